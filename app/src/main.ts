@@ -1,0 +1,22 @@
+import { createApp } from 'vue';
+import { loadConfig, ConfigError } from './core/config/config.ts';
+import { installPlatform } from './core/platform/index.ts';
+import { createPlatform } from './core/platform/create.ts';
+import App from './App.vue';
+import ConfigFailure from './core/config/ConfigFailure.vue';
+import './core/styles/base.css';
+
+async function start(): Promise<void> {
+  const root = document.getElementById('app')!;
+  try {
+    const config = await loadConfig();
+    installPlatform(createPlatform(config));
+    createApp(App).mount(root);
+  } catch (error) {
+    const message = error instanceof ConfigError ? error.message : '应用启动失败';
+    createApp(ConfigFailure, { message }).mount(root);
+    if (!(error instanceof ConfigError)) console.error(error);
+  }
+}
+
+void start();

@@ -1,0 +1,30 @@
+import type { EndpointDefinition, Method, RequestOfDef, DataOfDef } from './define.ts';
+import type { EnvelopeOf } from './envelope.ts';
+import { userEndpoints } from './user.ts';
+
+export * from './envelope.ts';
+export * from './define.ts';
+export { LoginData } from './user.ts';
+
+/** Every endpoint of the application server, by name. Later screens add their controllers here. */
+export const endpoints = {
+  ...userEndpoints,
+} satisfies Record<string, EndpointDefinition>;
+
+export type Endpoints = typeof endpoints;
+export type EndpointName = keyof Endpoints;
+export type EndpointsOf<M extends Method> = {
+  [N in EndpointName]: Endpoints[N]['method'] extends M ? N : never;
+}[EndpointName];
+export type GetEndpointName = EndpointsOf<'GET'>;
+export type PostEndpointName = EndpointsOf<'POST'>;
+export type RequestOf<N extends EndpointName> = RequestOfDef<Endpoints[N]>;
+export type DataOf<N extends EndpointName> = DataOfDef<Endpoints[N]>;
+
+/**
+ * The arguments a screen's `returnFunction` receives, as a union over the endpoints it calls,
+ * so that checking the name narrows the envelope.
+ */
+export type ApiAnswer<N extends EndpointName> = {
+  [K in N]: [interfaceName: K, returnData: EnvelopeOf<DataOf<K>>, upOrDown?: unknown, index?: unknown];
+}[N];

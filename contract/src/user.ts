@@ -1,0 +1,47 @@
+import { Type } from '@sinclair/typebox';
+import { endpoint } from './define.ts';
+
+/** What a successful login or registration hands back; written to the session store. */
+export const LoginData = Type.Object({
+  token: Type.String(),
+  userName: Type.String(),
+  headPicture: Type.String(),
+  mobilePhone: Type.String(),
+  integral: Type.Union([Type.Integer(), Type.String()]),
+  rank: Type.String(),
+  userType: Type.Union([Type.Integer(), Type.String()]),
+  coupon: Type.String(),
+  veloraCode: Type.String(),
+});
+
+const DeviceType = Type.Integer({ minimum: 0, maximum: 1 });
+
+export const userEndpoints = {
+  '/User/login': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'Password login by phone number (personal) or company code (company).',
+    request: Type.Object({
+      mobilePhone: Type.String({ maxLength: 20 }),
+      password: Type.String({ maxLength: 64 }),
+      deviceType: DeviceType,
+      userType: Type.Integer({ minimum: 1, maximum: 2 }),
+      userCode: Type.String({ maxLength: 64 }),
+    }),
+    data: LoginData,
+  }),
+  '/User/thirdLogin': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'Login through QQ, WeChat or Weibo after the provider authorised.',
+    request: Type.Object({
+      deviceType: DeviceType,
+      userType: Type.Integer({ minimum: 1, maximum: 1 }),
+      userName: Type.String({ maxLength: 100 }),
+      openId: Type.String({ minLength: 1, maxLength: 128 }),
+      gender: Type.String({ maxLength: 4 }),
+      headImgUrl: Type.String({ maxLength: 1000 }),
+    }),
+    data: LoginData,
+  }),
+};
