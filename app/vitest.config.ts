@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import .css files, which only Vite's pipeline can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );

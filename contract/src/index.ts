@@ -4,7 +4,7 @@ import { userEndpoints } from './user.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
-export { LoginData } from './user.ts';
+export { LoginData, UserInfoData } from './user.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {

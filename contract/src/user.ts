@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { endpoint } from './define.ts';
+import { endpoint, Token } from './define.ts';
 
 /** What a successful login or registration hands back; written to the session store. */
 export const LoginData = Type.Object({
@@ -12,6 +12,15 @@ export const LoginData = Type.Object({
   userType: Type.Union([Type.Integer(), Type.String()]),
   coupon: Type.String(),
   veloraCode: Type.String(),
+});
+
+/** The logged-in member's own record. */
+export const UserInfoData = Type.Object({
+  userName: Type.String(),
+  headPicture: Type.String(),
+  mobilePhone: Type.String(),
+  userType: Type.Union([Type.Integer(), Type.String()]),
+  integral: Type.Union([Type.Integer(), Type.String()]),
 });
 
 const DeviceType = Type.Integer({ minimum: 0, maximum: 1 });
@@ -43,5 +52,12 @@ export const userEndpoints = {
       headImgUrl: Type.String({ maxLength: 1000 }),
     }),
     data: LoginData,
+  }),
+  '/User/getUserInfo': endpoint({
+    method: 'POST',
+    member: true,
+    summary: "The logged-in member's name, picture, phone, type and points.",
+    request: Type.Object({ token: Token }),
+    data: UserInfoData,
   }),
 };

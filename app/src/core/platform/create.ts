@@ -1,7 +1,10 @@
-// Placeholder; the platform layer replaces this file.
 import type { AppConfig } from '../config/config.ts';
+import { sandboxPlatform } from './sandbox/index.ts';
 import type { Platform } from './types.ts';
+import { webPlatform } from './web/index.ts';
 
-export function createPlatform(_config: AppConfig): Platform {
-  throw new Error('not built yet');
+/** The sandbox plays the phone's own services on a laptop; a deployment runs the web platform. */
+export function createPlatform(config: AppConfig): Platform {
+  const web = webPlatform(config);
+  return config.sandbox ? sandboxPlatform(config, web) : web;
 }

@@ -33,6 +33,18 @@ export interface Position {
   address: { city: string; district?: string; street?: string; province?: string };
 }
 
+/** Codes of a LocationError. Only `positioningOff` (22) is told apart by the screens. */
+export const LocationErrorCode = {
+  /** Positioning is switched off or the permission was refused. */
+  positioningOff: 22,
+  /** The page has no location service at all. */
+  unsupported: 30,
+  /** No position arrived in time. */
+  timeout: 31,
+  /** A position arrived but no address could be found for it. */
+  addressUnavailable: 32,
+} as const;
+
 /** A location failure; code 22 means positioning is switched off. */
 export class LocationError extends Error {
   constructor(
@@ -111,7 +123,10 @@ export interface PaymentRequest {
 export interface PaymentChannel {
   id: 'alipay' | 'wxpay' | string;
   description: string;
-  /** Rejects with a ServiceError carrying the channel's failure code. */
+  /**
+   * Resolves once the payment is done. Rejects with a ServiceError carrying the channel's failure
+   * code, its message written as the phone's payment services write it: "[{channel}:{code}]{text}".
+   */
   requestPayment(request: PaymentRequest): Promise<void>;
 }
 

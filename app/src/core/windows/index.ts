@@ -1,4 +1,8 @@
 // Public face of the window manager. Screens import from here only.
 export type * from './types.ts';
-export { useWindow, useWindowManager, onWindowEvent, onWindowHook, onWindowBack } from './composables.ts';
-export { rootManager } from './manager.ts';
+export { useWindow, useWindowManager, useWindowStack, onWindowEvent, onWindowHook, onWindowBack } from './composables.ts';
+export { rootManager, windowStack, createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
+export type { PageLoader, WindowStack, WindowStackOptions } from './manager.ts';
+export { default as TitleBar } from './TitleBar.vue';
+export { default as WindowSlot } from './WindowSlot.vue';
+export { default as WindowHost } from './WindowHost.vue';

@@ -34,16 +34,23 @@ export interface ShowOptions {
 
 export interface OpenOptions extends ShowOptions {
   titleBar?: TitleBarOptions;
-  /** Open as a sub-window filling part of `parent` (the city picker's two lists). */
-  parent?: AppWindow;
+  /**
+   * Open as a sub-window filling part of `parent` (the city picker's two lists, the shell's tab
+   * windows): it is drawn where the parent's page places `<WindowSlot />`, and closes with it.
+   */
+  parent?: WindowRef;
 }
 
 /** One window of the stack, as other windows see it. */
 export interface AppWindow {
   readonly id: string;
-  /** Page path, e.g. "pages/my/login". */
+  /** Page path, e.g. "pages/my/login", without any query. */
   readonly page: string;
   readonly params: Readonly<WindowParams>;
+  /** Query fields given after "?" in the page path, e.g. the article's `href`. */
+  readonly query: Readonly<Record<string, string>>;
+  /** The window this one is a sub-window of. */
+  readonly parent: AppWindow | undefined;
   readonly opener: AppWindow | undefined;
   readonly visible: boolean;
   readonly closed: boolean;
@@ -59,12 +66,16 @@ export type WindowRef = AppWindow | string;
 export interface WindowManager {
   /** Shows an open window with its old parameters, or creates it on top. */
   open(page: string, id: string, params?: WindowParams, options?: OpenOptions): AppWindow;
-  /** Creates the window hidden. */
+  /** Creates the window hidden. Back hides a preloaded window instead of closing it. */
   preload(page: string, id: string, params?: WindowParams, options?: OpenOptions): AppWindow;
   show(win: WindowRef, options?: ShowOptions): void;
   hide(win: WindowRef): void;
   close(win: WindowRef): void;
-  /** What the back arrow and the phone's back key do: the top window's own back handler, or close it. */
+  /**
+   * What the back arrow and the phone's back key do, for this manager's window (the top window
+   * for the root manager): its own back handler if it has one, else hide it when it was
+   * preloaded, else close it. A sub-window's back is its parent's; the shell ignores back.
+   */
   back(): void;
   find(id: string): AppWindow | undefined;
   launchWindow(): AppWindow;

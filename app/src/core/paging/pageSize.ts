@@ -1,0 +1,1 @@
+export const parameter_pageSize = 20;

@@ -1,0 +1,61 @@
+import type { ApiAnswer, EndpointName, GetEndpointName, PostEndpointName, RequestOf } from '@velora/contract';
+import { callServer, handleEnvelope, textOf, type Envelope, type RequestContext } from './base.ts';
+import type { RequestFields } from './sendRequest.ts';
+
+/** The one endpoint whose refusals still reach the screen: it releases its "获取验证码" button. */
+export const SEND_VERIFICATION_CODE = '/Vl/sendVerificationCode';
+
+/** A screen's answer handler; checking `interfaceName` narrows `returnData`. */
+export type ReturnFunction<N extends EndpointName> = (...answer: ApiAnswer<N>) => void;
+
+/** The request operations of one screen, limited to the endpoints its `returnFunction` handles. */
+export interface Api<N extends EndpointName> {
+  /** Resolves once the answer has been handled; screens need not wait for it. */
+  apiPost<K extends N & PostEndpointName>(interfaceName: K, postData: RequestOf<K>): Promise<void>;
+  apiGet<K extends N & GetEndpointName>(
+    interfaceName: K,
+    postData: RequestOf<K>,
+    upOrDown?: unknown,
+    index?: unknown,
+  ): Promise<void>;
+}
+
+export type UntypedReturnFunction = (interfaceName: string, returnData: Envelope, upOrDown?: unknown, index?: unknown) => void;
+
+export interface UntypedApi {
+  apiPost(interfaceName: string, postData: RequestFields): Promise<void>;
+  apiGet(interfaceName: string, postData: RequestFields, upOrDown?: unknown, index?: unknown): Promise<void>;
+}
+
+export interface ApiOptions<N extends EndpointName> extends RequestContext {
+  returnFunction: ReturnFunction<N>;
+}
+
+/** The operations over plain names and records; `createApi` puts the contract's types on it. */
+export function createUntypedApi(options: RequestContext & { returnFunction: UntypedReturnFunction }): UntypedApi {
+  const { returnFunction, ...ctx } = options;
+  return {
+    apiPost: (interfaceName, postData) =>
+      callServer(ctx, { method: 'POST', interfaceName, fields: postData, read: 'json' }, (result) =>
+        handleEnvelope(ctx, interfaceName, result, {
+          success: (envelope) => returnFunction(interfaceName, envelope),
+          refused: (envelope) => {
+            ctx.feedback.toast(textOf(envelope.error));
+            if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
+          },
+        }),
+      ),
+    apiGet: (interfaceName, postData, upOrDown, index) =>
+      callServer(ctx, { method: 'GET', interfaceName, fields: postData, read: 'json' }, (result) =>
+        handleEnvelope(ctx, interfaceName, result, {
+          success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
+          refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
+        }),
+      ),
+  };
+}
+
+/** The pure factory behind `useApi`, for tests and for code outside a window. */
+export function createApi<N extends EndpointName>(options: ApiOptions<N>): Api<N> {
+  return createUntypedApi(options as unknown as RequestContext & { returnFunction: UntypedReturnFunction }) as Api<N>;
+}

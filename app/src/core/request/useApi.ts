@@ -1,0 +1,32 @@
+import { getCurrentScope, onScopeDispose } from 'vue';
+import type { EndpointName } from '@velora/contract';
+import { platform } from '../platform/index.ts';
+import { useWindow, useWindowManager } from '../windows/index.ts';
+import { createApi, type Api, type ReturnFunction } from './api.ts';
+import type { RequestContext } from './base.ts';
+
+export const LOGIN_WINDOW = { page: 'pages/my/login', id: 'login' } as const;
+
+/**
+ * The calling window's side of every request: the platform's toasts and waiting indicator, the
+ * login window opened from this window, and answers dropped once it has closed.
+ */
+export function useRequestContext(): RequestContext {
+  const win = useWindow();
+  const manager = useWindowManager();
+  let disposed = false;
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true));
+  return {
+    feedback: {
+      toast: (message) => platform().feedback.toast(message),
+      closeWaiting: () => platform().feedback.closeWaiting(),
+    },
+    isClosed: () => disposed || win.closed,
+    openLogin: () => void manager.open(LOGIN_WINDOW.page, LOGIN_WINDOW.id),
+  };
+}
+
+/** `apiPost` and `apiGet` for this screen; every success reaches `returnFunction`. */
+export function useApi<N extends EndpointName>(returnFunction: ReturnFunction<N>): Api<N> {
+  return createApi<N>({ ...useRequestContext(), returnFunction });
+}

@@ -1,0 +1,2 @@
+export { shareHref, createShareHref, shareTargets, useShareHook, SHARE_TITLE, SHARE_CONTENT } from './shareHref.ts';
+export type { ShareDeps, ShareTarget, ShareUrl, WeixinScene } from './shareHref.ts';

@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { loginRequest, passwordDigest, thirdLoginRequest } from './loginRequest.ts';
+
+describe('passwordDigest', () => {
+  it.each(['abc123', 'Passw0rd!', '密码123456'])('is the lower-case hex MD5 of %s', (password) => {
+    const digest = passwordDigest(password);
+    expect(digest).toMatch(/^[0-9a-f]{32}$/);
+    expect(digest).toBe(createHash('md5').update(password, 'utf8').digest('hex'));
+  });
+});
+
+describe('loginRequest', () => {
+  const form = { mobilePhone: '13800138000', userCode: 'VL0001', password: '123456' };
+
+  it('sends the phone and an empty company code in personal mode', () => {
+    expect(loginRequest({ ...form, mode: 1 }, false)).toStrictEqual({
+      mobilePhone: '13800138000',
+      password: 'e10adc3949ba59abbe56e057f20f883e',
+      deviceType: 1,
+      userType: 1,
+      userCode: '',
+    });
+  });
+
+  it('sends the company code and an empty phone in company mode', () => {
+    expect(loginRequest({ ...form, mode: 2 }, true)).toStrictEqual({
+      mobilePhone: '',
+      password: 'e10adc3949ba59abbe56e057f20f883e',
+      deviceType: 0,
+      userType: 2,
+      userCode: 'VL0001',
+    });
+  });
+});
+
+describe('thirdLoginRequest', () => {
+  it('always logs in as a personal member', () => {
+    const member = { userName: 'nick', headImgUrl: 'https://q/2.png', gender: '女' as const };
+    expect(thirdLoginRequest(member, 'OPENID', false)).toStrictEqual({
+      deviceType: 1,
+      userType: 1,
+      userName: 'nick',
+      openId: 'OPENID',
+      gender: '女',
+      headImgUrl: 'https://q/2.png',
+    });
+  });
+});

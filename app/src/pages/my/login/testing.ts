@@ -1,0 +1,84 @@
+// Test helpers for the account screens: the real window stack and request layer over a fake server.
+import { vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
+import { setConfig } from '../../../core/config/config.ts';
+import { installPlatform } from '../../../core/platform/index.ts';
+import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
+import { scriptedFetch, type Reply } from '../../../core/request/testing.ts';
+import { onWindowHook } from '../../../core/windows/index.ts';
+
+export const API_BASE = 'https://velora.test/Api';
+
+export const loginData = {
+  token: 'TOKEN-1',
+  userName: '小明',
+  headPicture: 'https://img.test/head.png',
+  mobilePhone: '13800138000',
+  integral: 120,
+  rank: '金卡',
+  userType: 1,
+  coupon: '',
+  veloraCode: 'V0001',
+};
+
+export const json = (body: unknown): Reply => ({ body: JSON.stringify(body) });
+export const loginSuccess = (data: Record<string, unknown> = loginData): Reply => json({ returnValue: 1, data });
+
+export function usePlatform(script: PlatformScript = {}): RecordingPlatform {
+  const p = recordingPlatform(script);
+  installPlatform(p);
+  return p;
+}
+
+/** The application server answers each request with the next reply; the last one repeats. */
+export function stubServer(...replies: Reply[]) {
+  setConfig({ htmlUrl: API_BASE, sandbox: false });
+  const fetch = scriptedFetch(...replies);
+  vi.stubGlobal('fetch', fetch);
+  return {
+    requests: () =>
+      fetch.requests.map((r) => ({
+        endpoint: r.url.slice(API_BASE.length),
+        body: typeof r.init.body === 'string' ? (JSON.parse(r.init.body) as Record<string, unknown>) : undefined,
+      })),
+  };
+}
+
+/** A shell window that records the hooks invoked on it. */
+export function recordingShell(calls: unknown[][]): Component {
+  return defineComponent({
+    name: 'RecordingShell',
+    setup() {
+      onWindowHook('refreshFun', () => void calls.push(['refreshFun']));
+      onWindowHook('barTabFunction', (tab: string) => void calls.push(['barTabFunction', tab]));
+      return () => h('div', { class: 'recording-shell' });
+    },
+  });
+}
+
+/** A screen that is there to be opened; tests read its window's parameters. */
+export const PlaceholderPage = defineComponent({
+  name: 'PlaceholderPage',
+  setup: () => () => h('div', { class: 'placeholder-page' }),
+});
+
+type Wrapper = VueWrapper | DOMWrapper<Element>;
+
+/** The button whose accessible name (its text or aria-label) is `name`. */
+export function buttonNamed(wrapper: Wrapper, name: string): DOMWrapper<HTMLButtonElement> {
+  const found = wrapper
+    .findAll('button')
+    .find((b) => b.attributes('aria-label') === name || (!b.attributes('aria-label') && b.text() === name));
+  if (!found) throw new Error(`no button named "${name}"`);
+  return found as DOMWrapper<HTMLButtonElement>;
+}
+
+export const hasButton = (wrapper: Wrapper, name: string): boolean => {
+  try {
+    buttonNamed(wrapper, name);
+    return true;
+  } catch {
+    return false;
+  }
+};

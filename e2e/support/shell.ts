@@ -1,0 +1,46 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const tabLabels = ['首页', '优选', '尊享', '我的'] as const;
+export type TabLabel = (typeof tabLabels)[number];
+
+export const demo = {
+  personal: { phone: '13800138000', password: 'velora123', nickname: 'Velora会员' },
+  company: { code: 'VELORA01', password: 'velora123' },
+} as const;
+
+const activeColour = 'rgb(33, 153, 255)';
+const inactiveColour = 'rgb(146, 146, 146)';
+
+export function tab(page: Page, label: TabLabel): Locator {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+/** The tab bar marks exactly one tab selected, with its label in the active colour. */
+export async function expectActiveTab(page: Page, active: TabLabel): Promise<void> {
+  for (const label of tabLabels) {
+    const item = tab(page, label);
+    await expect(item).toHaveAttribute('aria-selected', String(label === active));
+    await expect(item.getByText(label, { exact: true })).toHaveCSS('color', label === active ? activeColour : inactiveColour);
+  }
+}
+
+export const chooserTitle = (page: Page): Locator => page.getByText('登录身份选择', { exact: true });
+
+/** From the shell, logged out: "我的" opens the chooser, which opens the login window of that kind. */
+export async function openLogin(page: Page, kind: '个人用户' | '企业用户'): Promise<void> {
+  await tab(page, '我的').tap();
+  await expect(chooserTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: kind }).tap();
+  await expect(page.getByText(kind === '个人用户' ? '个人账号登录' : '企业账号登录', { exact: true }).first()).toBeVisible();
+}
+
+export function loginButton(page: Page): Locator {
+  return page.getByRole('button', { name: '登录', exact: true });
+}
+
+/** Waits until the login windows have closed and the session store holds a token. */
+export async function expectLoggedIn(page: Page): Promise<void> {
+  await expect(chooserTitle(page)).toBeHidden();
+  await expect(loginButton(page)).toBeHidden();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('loginUserToken'))).toBeTruthy();
+}

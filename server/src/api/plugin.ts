@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { endpoints, RETURN_OK, type EndpointDefinition } from '@velora/contract';
+import type { Controller, HandlerContext } from './controller.ts';
+import { answerApiError } from './errors.ts';
+import { requireMember } from './memberAuth.ts';
+import { refusalBody } from './refusal.ts';
+
+export type EndpointRegistry = Record<string, EndpointDefinition>;
+
+export interface ApiOptions {
+  controllers: Controller[];
+  /** The contract's endpoints unless told otherwise. */
+  registry?: EndpointRegistry;
+}
+
+type LooseHandler = (ctx: HandlerContext<never>) => Promise<unknown>;
+
+/** Throws unless every endpoint has exactly one handler and every handler an endpoint. */
+export function checkHandlers(controllers: Controller[], registry: EndpointRegistry = endpoints): void {
+  const seen = new Map<string, string>();
+  const problems: string[] = [];
+  for (const controller of controllers) {
+    for (const name of Object.keys(controller.handlers)) {
+      if (!(name in registry)) problems.push(`handler ${name} (${controller.name}) has no endpoint in the contract`);
+      const other = seen.get(name);
+      if (other) problems.push(`endpoint ${name} has handlers in both ${other} and ${controller.name}`);
+      seen.set(name, controller.name);
+    }
+  }
+  for (const name of Object.keys(registry)) {
+    if (!seen.has(name)) problems.push(`endpoint ${name} has no handler`);
+  }
+  if (problems.length) throw new Error(`The API routes do not match the contract:\n  ${problems.join('\n  ')}`);
+}
+
+function registerController(scope: FastifyInstance, controller: Controller, registry: EndpointRegistry): void {
+  for (const [name, handler] of Object.entries(controller.handlers)) {
+    const def = registry[name];
+    const isGet = def.method === 'GET';
+    scope.route({
+      method: def.method,
+      url: name,
+      schema: isGet ? { querystring: def.request } : { body: def.request },
+      preValidation: def.member ? requireMember : undefined,
+      handler: async (request: FastifyRequest) => {
+        const ctx = {
+          input: isGet ? request.query : request.body,
+          member: request.member ?? undefined,
+          request,
+          db: scope.db,
+          settings: scope.settings,
+          now: scope.clock(),
+        } as HandlerContext<never>;
+        const data = await (handler as LooseHandler)(ctx);
+        return { returnValue: RETURN_OK, data };
+      },
+    });
+  }
+}
+
+/** The routes of the contract's endpoints under its prefix (/Api), one child plugin per controller. */
+export async function apiPlugin(app: FastifyInstance, { controllers, registry = endpoints }: ApiOptions): Promise<void> {
+  checkHandlers(controllers, registry);
+  app.setErrorHandler(answerApiError);
+  const unknown = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(200).send(refusalBody('接口不存在'));
+  app.setNotFoundHandler(unknown);
+  // Claims the whole /Api space, so that the client's files at "/" never answer for it.
+  app.all('/*', unknown);
+  for (const controller of controllers) {
+    await app.register(async (scope) => registerController(scope, controller, registry));
+  }
+}

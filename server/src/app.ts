@@ -1,0 +1,38 @@
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Controller } from './api/controller.ts';
+import { apiPlugin } from './api/plugin.ts';
+import type { Db } from './db/schema.ts';
+import { loggerOptions, type LogOptions } from './logger.ts';
+import { clientRoutes } from './routes/client.ts';
+import { configRoute } from './routes/config.ts';
+import { ossRoutes } from './routes/oss.ts';
+import { userController } from './routes/user.ts';
+import type { Settings } from './settings.ts';
+import './types.ts';
+
+/** Every controller of the API; the route generator checks them against the contract. */
+export const controllers: Controller[] = [userController];
+
+export interface BuildOptions {
+  db: Db;
+  settings: Settings;
+  logger?: LogOptions | false;
+  clock?: () => Date;
+}
+
+/** The whole server, ready to listen or to be driven with inject(). The caller owns the database. */
+export async function buildApp({ db, settings, logger = false, clock = () => new Date() }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: loggerOptions(logger) });
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('clock', clock);
+  app.decorateRequest('member', null);
+
+  await app.register(compress);
+  await app.register(apiPlugin, { prefix: '/Api', controllers });
+  await app.register(configRoute);
+  await app.register(ossRoutes);
+  await app.register(clientRoutes);
+  return app;
+}

@@ -1,0 +1,35 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+// Kept in every stored hash, so the cost can be raised later without breaking old rows.
+const COST = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(secret, salt, KEY_LENGTH, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+/** The digest the client sends for a typed password (lower-case hex MD5). */
+export const clientDigest = (password: string): string => createHash('md5').update(password, 'utf8').digest('hex');
+
+/** A slow salted hash of the client's digest: "scrypt$N$r$p$salt$key". */
+export async function hashPassword(digest: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(digest, salt, COST);
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+// Compared against when the account does not exist, so that a miss costs as long as a wrong password.
+const decoy = hashPassword(randomBytes(16).toString('hex'));
+
+export async function verifyPassword(digest: string, stored: string | null | undefined): Promise<boolean> {
+  const parts = (stored ?? (await decoy)).split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, N, r, p, salt, key] = parts;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await derive(digest, Buffer.from(salt, 'base64'), { N: Number(N), r: Number(r), p: Number(p) });
+  return stored != null && actual.length === expected.length && timingSafeEqual(actual, expected);
+}

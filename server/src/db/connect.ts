@@ -1,0 +1,43 @@
+import { rm } from 'node:fs/promises';
+import { PGlite } from '@electric-sql/pglite';
+import { Kysely, PostgresDialect } from 'kysely';
+import { PGliteDialect } from 'kysely-pglite-dialect';
+import pg from 'pg';
+import { migrateToLatest, migrateToNothing } from './migrate.ts';
+import type { Database, Db } from './schema.ts';
+
+export interface ConnectOptions {
+  /** PostgreSQL when set; otherwise PGlite. */
+  databaseUrl?: string;
+  /** Folder of the embedded database; in memory when absent. */
+  embeddedDbDir?: string;
+  /** Start from empty tables. */
+  reset?: boolean;
+}
+
+export function postgres(connectionString: string, searchPath?: string): Db {
+  if (searchPath !== undefined && !/^[a-z_][a-z0-9_]*$/.test(searchPath)) throw new Error(`Bad schema name: ${searchPath}`);
+  const pool = new pg.Pool({
+    connectionString,
+    ...(searchPath ? { options: `-c search_path=${searchPath}` } : {}),
+  });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+export function embedded(dataDir?: string): Db {
+  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite(dataDir)) });
+}
+
+/** Opens the database and brings its tables to the latest migration. */
+export async function connectDatabase({ databaseUrl, embeddedDbDir, reset = false }: ConnectOptions): Promise<Db> {
+  if (databaseUrl) {
+    const db = postgres(databaseUrl);
+    if (reset) await migrateToNothing(db);
+    await migrateToLatest(db);
+    return db;
+  }
+  if (reset && embeddedDbDir) await rm(embeddedDbDir, { recursive: true, force: true });
+  const db = embedded(embeddedDbDir);
+  await migrateToLatest(db);
+  return db;
+}

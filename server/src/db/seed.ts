@@ -1,0 +1,48 @@
+import { clientDigest, hashPassword } from '../auth/passwords.ts';
+import { demoCompany, demoPersonal } from './demoMembers.ts';
+import type { Db } from './schema.ts';
+
+/** Adds the demo members to an empty database; does nothing once any member exists. */
+export async function seedDemoMembers(db: Db): Promise<boolean> {
+  const anyMember = await db.selectFrom('members').select('id').limit(1).executeTakeFirst();
+  if (anyMember) return false;
+  const [personalHash, companyHash] = await Promise.all([
+    hashPassword(clientDigest(demoPersonal.password)),
+    hashPassword(clientDigest(demoCompany.password)),
+  ]);
+  // One statement: either both demo members exist afterwards or neither.
+  await db
+      .insertInto('members')
+      .values([
+        {
+          user_type: 1,
+          mobile_phone: demoPersonal.mobilePhone,
+          user_code: null,
+          open_id: null,
+          password_hash: personalHash,
+          user_name: demoPersonal.userName,
+          head_picture: '',
+          gender: '',
+          integral: demoPersonal.integral,
+          rank: demoPersonal.rank,
+          velora_code: demoPersonal.veloraCode,
+        },
+        {
+          user_type: 2,
+          mobile_phone: demoCompany.mobilePhone,
+          user_code: demoCompany.userCode,
+          open_id: null,
+          password_hash: companyHash,
+          user_name: demoCompany.userName,
+          head_picture: '',
+          gender: '',
+          integral: demoCompany.integral,
+          rank: demoCompany.rank,
+          // Shown beside "企业代码" on the Mine tab.
+          coupon: demoCompany.userCode,
+          velora_code: demoCompany.veloraCode,
+        },
+      ])
+      .execute();
+  return true;
+}

@@ -1,0 +1,49 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createUploadPolicy } from '../oss/policy.ts';
+
+const Text = Type.String();
+
+export const ClientConfig = Type.Object({
+  htmlUrl: Text,
+  sandbox: Type.Boolean(),
+  upload: Type.Object({ server: Text, dir: Text, policyBase64: Text, OSSAccessKeyId: Text, signature: Text }),
+  gateway: Type.Object({ serviceUrl: Text, merchantID: Text, terminalID: Text, securityControlInfo: Text }),
+  sandboxPosition: Type.Object({ longitude: Type.Number(), latitude: Type.Number(), city: Text, address: Text }),
+});
+
+// The sandbox location service of the client says the laptop is here.
+const SANDBOX_POSITION = { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' };
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** This server's own address as the client reached it, or undefined for a Host header that is no host. */
+function ownAddress(request: FastifyRequest): string | undefined {
+  return HOST.test(request.host) ? `${request.protocol}://${request.host}` : undefined;
+}
+
+/** GET /config.json: the deployment settings of the client, pointing at this server. */
+export async function configRoute(app: FastifyInstance): Promise<void> {
+  const { oss, gateway } = app.settings;
+  app.get(
+    '/config.json',
+    async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
+      const address = ownAddress(request);
+      if (!address) return reply.code(400).type('text/plain; charset=utf-8').send('Host 请求头无效');
+      // A fresh upload policy on every read.
+      reply.header('Cache-Control', 'no-store');
+      return {
+        htmlUrl: `${address}/Api`,
+        sandbox: true,
+        upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
+        gateway: {
+          serviceUrl: `${address}/Gateway`,
+          merchantID: gateway.merchantID,
+          terminalID: gateway.terminalID,
+          securityControlInfo: gateway.securityControlInfo,
+        },
+        sandboxPosition: SANDBOX_POSITION,
+      };
+    },
+  );
+}

@@ -1,0 +1,75 @@
+import type { DataOf } from '@velora/contract';
+import { defineController } from '../api/controller.ts';
+import { Refusal } from '../api/refusal.ts';
+import { loginThrottle } from '../auth/loginThrottle.ts';
+import { verifyPassword } from '../auth/passwords.ts';
+import { createSession } from '../auth/sessions.ts';
+import type { Db, Member } from '../db/schema.ts';
+import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
+import type { Settings } from '../settings.ts';
+
+async function loginAnswer(
+  db: Db,
+  settings: Settings,
+  member: Member,
+  deviceType: number,
+  now: Date,
+): Promise<DataOf<'/User/login'>> {
+  const token = await createSession(db, { memberId: member.id, deviceType, now, ttlDays: settings.sessionTtlDays });
+  return {
+    token,
+    userName: member.user_name,
+    headPicture: member.head_picture,
+    mobilePhone: member.mobile_phone ?? '',
+    integral: member.integral,
+    rank: member.rank,
+    userType: member.user_type,
+    coupon: member.coupon,
+    veloraCode: member.velora_code,
+  };
+}
+
+// Only web addresses are kept as a picture; anything else would end up in an <img> as it stands.
+const pictureAddress = (value: string): string => (/^https?:\/\/\S+$/i.test(value) ? value : '');
+const genderOf = (value: string): string => (value === '男' || value === '女' ? value : '');
+
+export const userController = defineController('User', {
+  '/User/login': async ({ input, request, db, settings, now }) => {
+    const personal = input.userType === 1;
+    const account = (personal ? input.mobilePhone : input.userCode).trim();
+    if (!account) throw new Refusal(personal ? '请输入您的手机号码' : '请输入您的企业代码');
+    if (!input.password) throw new Refusal('请输入您的密码');
+
+    const throttle = loginThrottle(db, settings.login, now);
+    const subjects = { account: `${input.userType}:${account}`, address: request.ip };
+    if (await throttle.isBlocked(subjects)) throw new Refusal(throttle.refusal);
+
+    const member = personal ? await findPersonalByPhone(db, account) : await findCompanyByCode(db, account);
+    // Checked even without a member, so that an unknown account takes as long as a wrong password.
+    const passwordMatches = await verifyPassword(input.password, member?.password_hash);
+    if (!member || !passwordMatches) {
+      await throttle.recordFailure(subjects);
+      throw new Refusal(personal ? '手机号码或密码错误' : '企业代码或密码错误');
+    }
+    await throttle.clearAccount(subjects.account);
+    return loginAnswer(db, settings, member, input.deviceType, now);
+  },
+
+  '/User/thirdLogin': async ({ input, db, settings, now }) => {
+    const member = await upsertProviderMember(db, {
+      openId: input.openId,
+      userName: input.userName.trim(),
+      headPicture: pictureAddress(input.headImgUrl.trim()),
+      gender: genderOf(input.gender),
+    });
+    return loginAnswer(db, settings, member, input.deviceType, now);
+  },
+
+  '/User/getUserInfo': async ({ member }) => ({
+    userName: member.user_name,
+    headPicture: member.head_picture,
+    mobilePhone: member.mobile_phone ?? '',
+    userType: member.user_type,
+    integral: member.integral,
+  }),
+});

@@ -1,0 +1,87 @@
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadSecrets } from './secrets.ts';
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface OssSettings {
+  accessKeyId: string;
+  accessKeySecret: string;
+  /** Key prefix every upload policy allows. */
+  dir: string;
+  maxBytes: number;
+  policyTtlSeconds: number;
+  /** Where uploaded objects are kept. */
+  storageDir: string;
+}
+
+export interface GatewaySettings {
+  merchantID: string;
+  terminalID: string;
+  securityControlInfo: string;
+}
+
+export interface LoginLimits {
+  windowMinutes: number;
+  maxFailuresPerAccount: number;
+  maxFailuresPerAddress: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  logLevel: string;
+  varDir: string;
+  /** PostgreSQL when set; otherwise the embedded database under varDir. */
+  databaseUrl?: string;
+  embeddedDbDir: string;
+  appDistDir: string;
+  sessionTtlDays: number;
+  login: LoginLimits;
+  oss: OssSettings;
+  gateway: GatewaySettings;
+}
+
+function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+/** Reads the settings from the environment; generates the development secrets on first use. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const varDir = resolve(env.VAR_DIR || join(repoRoot, 'var'));
+  const secrets = loadSecrets(varDir, env);
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST || '127.0.0.1',
+    logLevel: env.LOG_LEVEL || 'info',
+    varDir,
+    databaseUrl: env.DATABASE_URL || undefined,
+    embeddedDbDir: join(varDir, 'db'),
+    appDistDir: resolve(env.APP_DIST_DIR || join(repoRoot, 'app', 'dist')),
+    sessionTtlDays: integer(env, 'SESSION_TTL_DAYS', 30, 1, 365),
+    login: {
+      windowMinutes: 15,
+      maxFailuresPerAccount: integer(env, 'LOGIN_MAX_FAILURES_PER_ACCOUNT', 5, 1, 1000),
+      maxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100000),
+    },
+    oss: {
+      accessKeyId: env.OSS_ACCESS_KEY_ID || 'velora-dev',
+      accessKeySecret: secrets.ossAccessKeySecret,
+      dir: 'upload/',
+      maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
+      policyTtlSeconds: 3600,
+      storageDir: join(varDir, 'oss'),
+    },
+    gateway: {
+      merchantID: env.GATEWAY_MERCHANT_ID || '898310000000001',
+      terminalID: env.GATEWAY_TERMINAL_ID || '10000001',
+      securityControlInfo: secrets.gatewaySecurityControlInfo,
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { createHmac } from 'node:crypto';
+import { Value } from '@sinclair/typebox/value';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ClientConfig } from '../src/routes/config.ts';
+import { createTestApp, type TestApp } from './support/testApp.ts';
+
+let t: TestApp;
+beforeAll(async () => (t = await createTestApp()));
+afterAll(() => t.close());
+
+const readConfig = (host = 'phone.test:8080') => t.app.inject({ method: 'GET', url: '/config.json', headers: { host } });
+
+describe('GET /config.json', () => {
+  it('points the client at this server as it was reached', async () => {
+    const response = await readConfig();
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-store');
+    const config = response.json();
+    expect(Value.Check(ClientConfig, config)).toBe(true);
+    expect(config).toMatchObject({
+      htmlUrl: 'http://phone.test:8080/Api',
+      sandbox: true,
+      upload: { server: 'http://phone.test:8080/oss/', dir: 'upload/', OSSAccessKeyId: 'velora-dev' },
+      gateway: {
+        serviceUrl: 'http://phone.test:8080/Gateway',
+        securityControlInfo: 'test-security-control-info',
+      },
+      sandboxPosition: { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' },
+    });
+  });
+
+  it('hands out an upload policy signed with the secret, for one hour, under dir, up to 5 MB', async () => {
+    const { upload } = (await readConfig()).json();
+    expect(upload.signature).toBe(createHmac('sha1', 'test-oss-secret').update(upload.policyBase64).digest('base64'));
+    const policy = JSON.parse(Buffer.from(upload.policyBase64, 'base64').toString('utf8'));
+    expect(Date.parse(policy.expiration) - t.clock.now().getTime()).toBe(3600 * 1000);
+    expect(policy.conditions).toEqual(
+      expect.arrayContaining([
+        ['starts-with', '$key', 'upload/'],
+        ['content-length-range', 0, 5 * 1024 * 1024],
+      ]),
+    );
+  });
+
+  it('keeps no secret of the server in it', async () => {
+    expect((await readConfig()).body).not.toContain('test-oss-secret');
+  });
+
+  it('refuses a Host header that is no host name', async () => {
+    const response = await readConfig('evil.test/"><script>');
+    expect(response.statusCode).toBe(400);
+  });
+});

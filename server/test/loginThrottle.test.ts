@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { companyLogin, createTestApp, personalLogin, type TestApp } from './support/testApp.ts';
+
+const TOO_MANY = { returnValue: 0, error: '登录失败次数过多，请15分钟后再试' };
+const MINUTE = 60_000;
+
+let t: TestApp;
+beforeAll(async () => (t = await createTestApp()));
+afterAll(() => t.close());
+beforeEach(() => t.db.deleteFrom('login_failures').execute());
+
+async function fail(times: number, body = personalLogin('wrong-password'), remoteAddress = '10.0.0.1') {
+  for (let i = 0; i < times; i++) {
+    const answer = await t.post('/User/login', body, { remoteAddress });
+    expect(answer.returnValue).toBe(0);
+  }
+}
+
+describe('failed logins per account', () => {
+  it('refuses the right password after five failures, from any address', async () => {
+    await fail(5);
+    expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.9.9.9' })).toEqual(TOO_MANY);
+  });
+
+  it('counts the company code as an account of its own', async () => {
+    await fail(5);
+    expect((await t.post('/User/login', companyLogin(), { remoteAddress: '10.0.0.2' })).returnValue).toBe(1);
+  });
+
+  it('lets the account in again once the failures are 15 minutes old', async () => {
+    await fail(5);
+    t.clock.advance(15 * MINUTE + 1000);
+    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.3' })).returnValue).toBe(1);
+  });
+
+  it('starts counting again after a successful login', async () => {
+    await fail(4);
+    expect((await t.post('/User/login', personalLogin())).returnValue).toBe(1);
+    await fail(4);
+    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.4' })).returnValue).toBe(1);
+  });
+});
+
+describe('failed logins per address', () => {
+  it('refuses an address after twenty failures on any accounts, but not the others', async () => {
+    for (let i = 0; i < 20; i++) {
+      await fail(1, { ...personalLogin('wrong'), mobilePhone: `1390000${String(i).padStart(4, '0')}` }, '10.1.1.1');
+    }
+    expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.1.1.1' })).toEqual(TOO_MANY);
+    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.1.1.2' })).returnValue).toBe(1);
+  });
+});

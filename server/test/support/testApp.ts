@@ -1,0 +1,95 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { DataOf, EndpointName, EnvelopeOf, RequestOf } from '@velora/contract';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../src/app.ts';
+import { clientDigest } from '../../src/auth/passwords.ts';
+import { demoCompany, demoPersonal } from '../../src/db/demoMembers.ts';
+import type { Db } from '../../src/db/schema.ts';
+import { seedDemoMembers } from '../../src/db/seed.ts';
+import type { LogOptions } from '../../src/logger.ts';
+import { loadSettings, type Settings } from '../../src/settings.ts';
+import { createTestDatabase } from './database.ts';
+
+export interface TestClock {
+  now: () => Date;
+  advance(ms: number): void;
+}
+
+export function testClock(start = Date.now()): TestClock {
+  let current = start;
+  return { now: () => new Date(current), advance: (ms) => void (current += ms) };
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  settings: Settings;
+  clock: TestClock;
+  varDir: string;
+  /** POSTs a request record as JSON and gives the parsed envelope. */
+  post<N extends EndpointName>(name: N, body: RequestOf<N>, options?: { remoteAddress?: string }): Promise<EnvelopeOf<DataOf<N>>>;
+  close(): Promise<void>;
+}
+
+export interface TestAppOptions {
+  env?: Record<string, string>;
+  logger?: LogOptions;
+  seed?: boolean;
+}
+
+/** The whole server on its own seeded database, its own var folder and a clock the test moves. */
+export async function createTestApp({ env = {}, logger, seed = true }: TestAppOptions = {}): Promise<TestApp> {
+  const database = await createTestDatabase();
+  if (seed) await seedDemoMembers(database.db);
+  const varDir = await mkdtemp(join(tmpdir(), 'velora-test-'));
+  const settings = loadSettings({
+    VAR_DIR: varDir,
+    OSS_ACCESS_KEY_SECRET: 'test-oss-secret',
+    GATEWAY_SECURITY_CONTROL_INFO: 'test-security-control-info',
+    APP_DIST_DIR: join(varDir, 'no-dist'),
+    ...env,
+  });
+  const clock = testClock();
+  const app = await buildApp({ db: database.db, settings, clock: clock.now, logger: logger ?? false });
+  return {
+    app,
+    db: database.db,
+    settings,
+    clock,
+    varDir,
+    async post(name, body, { remoteAddress } = {}) {
+      const response = await app.inject({ method: 'POST', url: `/Api${name}`, payload: body, remoteAddress });
+      return response.json();
+    },
+    async close() {
+      await app.close();
+      await database.destroy();
+      await rm(varDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const personalLogin = (password = demoPersonal.password): RequestOf<'/User/login'> => ({
+  mobilePhone: demoPersonal.mobilePhone,
+  password: clientDigest(password),
+  deviceType: 1,
+  userType: 1,
+  userCode: '',
+});
+
+export const companyLogin = (password = demoCompany.password): RequestOf<'/User/login'> => ({
+  mobilePhone: '',
+  password: clientDigest(password),
+  deviceType: 0,
+  userType: 2,
+  userCode: demoCompany.userCode,
+});
+
+/** Logs the demo personal member in and gives the token. */
+export async function loginToken(t: TestApp): Promise<string> {
+  const answer = await t.post('/User/login', personalLogin());
+  if (answer.returnValue !== 1 || !answer.data) throw new Error(`demo login failed: ${JSON.stringify(answer)}`);
+  return answer.data.token;
+}
