@@ -5,6 +5,7 @@ import { userEndpoints } from './user.ts';
 export * from './envelope.ts';
 export * from './define.ts';
 export { LoginData, UserInfoData } from './user.ts';
+export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {

@@ -4,25 +4,32 @@ export const tabLabels = ['首页', '优选', '尊享', '我的'] as const;
 export type TabLabel = (typeof tabLabels)[number];
 
 export const demo = {
-  personal: { phone: '13800138000', password: 'velora123', nickname: 'Velora会员' },
-  company: { code: 'VELORA01', password: 'velora123' },
+  personal: { phone: '13800138000', password: 'velora123', nickname: 'Velora会员', veloraCode: 'VL10000001' },
+  company: { code: 'VELORA01', password: 'velora123', nickname: 'Velora企业会员', veloraCode: 'VL10000002' },
 } as const;
 
 const activeColour = 'rgb(33, 153, 255)';
 const inactiveColour = 'rgb(146, 146, 146)';
 
-export function tab(page: Page, label: TabLabel): Locator {
-  return page.getByRole('tab', { name: label, exact: true });
+/** A tab item; `includeHidden` also finds it while a window covers the shell (aria-hidden). */
+export function tab(page: Page, label: TabLabel, { includeHidden = false } = {}): Locator {
+  return page.getByRole('tab', { name: label, exact: true, includeHidden });
 }
 
-/** The tab bar marks exactly one tab selected, with its label in the active colour. */
+/** The tab bar marks exactly one tab selected, with its label in the active colour, even under another window. */
 export async function expectActiveTab(page: Page, active: TabLabel): Promise<void> {
   for (const label of tabLabels) {
-    const item = tab(page, label);
+    const item = tab(page, label, { includeHidden: true });
     await expect(item).toHaveAttribute('aria-selected', String(label === active));
     await expect(item.getByText(label, { exact: true })).toHaveCSS('color', label === active ? activeColour : inactiveColour);
   }
 }
+
+/** The Mine tab's member block. */
+export const memberBlock = (page: Page): Locator => page.getByRole('region', { name: '会员信息' });
+
+/** The member block shortens a nickname of more than 6 characters to its first 6 and "…". */
+export const shownNickname = (name: string): string => (name.length > 6 ? `${name.slice(0, 6)}…` : name);
 
 export const chooserTitle = (page: Page): Locator => page.getByText('登录身份选择', { exact: true });
 

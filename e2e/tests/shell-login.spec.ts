@@ -5,7 +5,9 @@ import {
   expectActiveTab,
   expectLoggedIn,
   loginButton,
+  memberBlock,
   openLogin,
+  shownNickname,
   tab,
 } from '../support/shell.ts';
 
@@ -30,19 +32,19 @@ test('"我的" while logged out opens the chooser over the home tab, and back cl
 
 test('a personal member logs in with the password and stays logged in after a reload', async ({ page }) => {
   await openLogin(page, '个人用户');
-  const phoneField = page.getByPlaceholder('请输入您的手机号码');
-  await phoneField.fill(demo.personal.phone);
+  await page.getByPlaceholder('请输入您的手机号码').fill(demo.personal.phone);
   await page.getByPlaceholder('请输入您的登录密码').fill(demo.personal.password);
   await loginButton(page).tap();
   await expectLoggedIn(page);
 
   await tab(page, '我的').tap();
-  await expect(page.getByText(demo.personal.nickname)).toBeVisible();
+  await expect(memberBlock(page)).toContainText(shownNickname(demo.personal.nickname));
+  await expect(memberBlock(page)).toContainText(demo.personal.veloraCode);
 
   await page.reload();
   await tab(page, '我的').tap();
   await expectActiveTab(page, '我的');
-  await expect(page.getByText(demo.personal.nickname)).toBeVisible();
+  await expect(memberBlock(page)).toContainText(shownNickname(demo.personal.nickname));
   await expect(chooserTitle(page)).toBeHidden();
 });
 
@@ -57,7 +59,8 @@ test('a company member logs in with the company code', async ({ page }) => {
 
   await tab(page, '我的').tap();
   await expectActiveTab(page, '我的');
-  await expect(chooserTitle(page)).toBeHidden();
+  await expect(memberBlock(page)).toContainText(shownNickname(demo.company.nickname));
+  await expect(memberBlock(page)).toContainText(demo.company.veloraCode);
 });
 
 test('a wrong password shows the server\'s refusal and leaves the login window open', async ({ page }) => {
@@ -83,5 +86,5 @@ test('QQ login through the sandbox logs a member in', async ({ page }) => {
   await expectLoggedIn(page);
 
   await tab(page, '我的').tap();
-  await expect(page.getByText('沙箱QQ用户')).toBeVisible();
+  await expect(memberBlock(page)).toContainText('沙箱QQ用户');
 });

@@ -15,13 +15,8 @@ export interface ConnectOptions {
   reset?: boolean;
 }
 
-export function postgres(connectionString: string, searchPath?: string): Db {
-  if (searchPath !== undefined && !/^[a-z_][a-z0-9_]*$/.test(searchPath)) throw new Error(`Bad schema name: ${searchPath}`);
-  const pool = new pg.Pool({
-    connectionString,
-    ...(searchPath ? { options: `-c search_path=${searchPath}` } : {}),
-  });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+export function postgres(connectionString: string): Db {
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString }) }) });
 }
 
 export function embedded(dataDir?: string): Db {

@@ -1,7 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Migrator, NO_MIGRATIONS, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, NO_MIGRATIONS, sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 
 const migrationFolder = fileURLToPath(new URL('./migrations', import.meta.url));
 
@@ -20,18 +20,25 @@ const folderMigrations: MigrationProvider = {
   },
 };
 
-const migrator = <T>(db: Kysely<T>) => new Migrator({ db, provider: folderMigrations });
+/**
+ * The migration tables live in the schema the tables are made in. Named explicitly, because Kysely
+ * otherwise also finds the migration tables of other schemas (other test runs) of the same database.
+ */
+async function migrator<T>(db: Kysely<T>): Promise<Migrator> {
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return new Migrator({ db, provider: folderMigrations, migrationTableSchema: rows[0].schema });
+}
 
 async function run(result: Promise<{ error?: unknown }>): Promise<void> {
   const { error } = await result;
   if (error) throw error instanceof Error ? error : new Error(String(error));
 }
 
-export function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
-  return run(migrator(db).migrateToLatest());
+export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
+  await run((await migrator(db)).migrateToLatest());
 }
 
 /** Undoes every migration: the database holds none of this server's tables afterwards. */
-export function migrateToNothing<T>(db: Kysely<T>): Promise<void> {
-  return run(migrator(db).migrateTo(NO_MIGRATIONS));
+export async function migrateToNothing<T>(db: Kysely<T>): Promise<void> {
+  await run((await migrator(db)).migrateTo(NO_MIGRATIONS));
 }

@@ -71,7 +71,7 @@ export async function createTestApp({ env = {}, logger, seed = true }: TestAppOp
   };
 }
 
-export const personalLogin = (password = demoPersonal.password): RequestOf<'/User/login'> => ({
+export const personalLogin = (password: string = demoPersonal.password): RequestOf<'/User/login'> => ({
   mobilePhone: demoPersonal.mobilePhone,
   password: clientDigest(password),
   deviceType: 1,
@@ -79,7 +79,7 @@ export const personalLogin = (password = demoPersonal.password): RequestOf<'/Use
   userCode: '',
 });
 
-export const companyLogin = (password = demoCompany.password): RequestOf<'/User/login'> => ({
+export const companyLogin = (password: string = demoCompany.password): RequestOf<'/User/login'> => ({
   mobilePhone: '',
   password: clientDigest(password),
   deviceType: 0,

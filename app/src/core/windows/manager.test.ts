@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onUnmounted, ref } from 'vue';
 import { onWindowBack, onWindowEvent, onWindowHook, useWindow, useWindowManager } from './composables.ts';
 import { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
-import { mountWindows, settle, type TestWindows } from './testing.ts';
+import { mountScreen, mountWindows, settle, type TestWindows } from './testing.ts';
 import type { WindowManager } from './types.ts';
 import WindowSlot from './WindowSlot.vue';
 
@@ -143,6 +143,22 @@ describe('opening and showing', () => {
     expect(layer(LAUNCH_ID).attributes('inert')).toBeDefined();
     expect(layer('a').attributes('aria-hidden')).toBe('true');
     expect(layer('b').attributes('inert')).toBeUndefined();
+  });
+
+  it('lets a screen test open its screen with parameters and see what it opens', async () => {
+    const Opener = defineComponent({
+      setup() {
+        const win = useWindow();
+        const manager = useWindowManager();
+        return () => h('button', { onClick: () => manager.open('pages/test/a', 'a', { name: win.params.next }) }, 'go');
+      },
+    });
+    const screen = await mountScreen(Opener, { id: 'opener', params: { next: 'n1' }, pages });
+    windows = screen;
+    await screen.screen.find('button').trigger('click');
+    await settle();
+    expect(screen.root.find('a')?.params).toEqual({ name: 'n1' });
+    expect(screen.root.find('a')?.opener).toBe(screen.win);
   });
 
   it('knows the shell as the launch window and never closes it', () => {

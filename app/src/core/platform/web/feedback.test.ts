@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createWebFeedback } from './feedback.ts';
 
@@ -32,8 +32,8 @@ describe('web feedback', () => {
 
   it('asks "Velora" with 确认 and 取消 and resolves true only for 确认', async () => {
     const accepted = feedback.confirm('确定删除该地址？');
-    await settle();
-    expect(text('.van-dialog__header')).toEqual(['Velora']);
+    // The dialog's code loads on first use; wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(text('.van-dialog__header')).toEqual(['Velora']));
     expect(text('.van-dialog__message')).toEqual(['确定删除该地址？']);
     expect(text('.van-dialog__confirm')).toEqual(['确认']);
     expect(text('.van-dialog__cancel')).toEqual(['取消']);
@@ -41,8 +41,7 @@ describe('web feedback', () => {
     await expect(accepted).resolves.toBe(true);
 
     const refused = feedback.confirm('如果离开本页面，此订单将不予保留。', { buttons: ['确认离开', '取消'] });
-    await settle();
-    expect(text('.van-dialog__confirm')).toEqual(['确认离开']);
+    await vi.waitFor(() => expect(text('.van-dialog__confirm')).toEqual(['确认离开']));
     click('.van-dialog__cancel');
     await expect(refused).resolves.toBe(false);
   });
@@ -50,13 +49,11 @@ describe('web feedback', () => {
   it('shows a second dialog only after the first is answered', async () => {
     const first = feedback.alert('我们将为您定位', '请打开手机上的GPS');
     const second = feedback.alert('当前环境无法支持分享操作!');
-    await settle();
-    expect(text('.van-dialog__header')).toEqual(['请打开手机上的GPS']);
+    await vi.waitFor(() => expect(text('.van-dialog__header')).toEqual(['请打开手机上的GPS']));
 
     click('.van-dialog__confirm');
     await first;
-    await settle();
-    expect(text('.van-dialog__message')).toEqual(['当前环境无法支持分享操作!']);
+    await vi.waitFor(() => expect(text('.van-dialog__message')).toEqual(['当前环境无法支持分享操作!']));
 
     click('.van-dialog__confirm');
     await expect(second).resolves.toBeUndefined();

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a recording shell and a stand-in page */
 // Test helpers for the account screens: the real window stack and request layer over a fake server.
 import { vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';

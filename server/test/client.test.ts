@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from './support/testApp.ts';
+
+const script = `console.log(${JSON.stringify('Velora '.repeat(400))});\n`;
+
+describe('the built client', () => {
+  let t: TestApp;
+  const dist = mkdtempSync(join(tmpdir(), 'velora-dist-'));
+  beforeAll(async () => {
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    mkdirSync(join(dist, 'Api', 'User'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title><script src="./assets/index-Ab12Cd.js"></script>');
+    writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), script);
+    // Files that must never answer for the server's own addresses.
+    writeFileSync(join(dist, 'config.json'), '{"htmlUrl":"https://stale.example/Api"}');
+    writeFileSync(join(dist, 'Api', 'User', 'login'), 'stale');
+    t = await createTestApp({ env: { APP_DIST_DIR: dist } });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves index.html at "/" to be checked again on every load', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends hashed assets compressed (%s) and cached for a year', async (encoding, decompress) => {
+    const response = await t.app.inject({ method: 'GET', url: '/assets/index-Ab12Cd.js', headers: { 'accept-encoding': encoding } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decompress(response.rawPayload).toString()).toBe(script);
+  });
+
+  it('leaves /config.json and /Api to the server', async () => {
+    const config = await t.app.inject({ method: 'GET', url: '/config.json' });
+    expect(config.json().htmlUrl).toBe('http://localhost:80/Api');
+    const api = await t.app.inject({ method: 'GET', url: '/Api/User/login' });
+    expect(api.json()).toEqual({ returnValue: 0, error: '接口不存在' });
+  });
+});
+
+describe('without a built client', () => {
+  let t: TestApp;
+  beforeAll(async () => (t = await createTestApp()));
+  afterAll(() => t.close());
+
+  it('says how to build it', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/' });
+    expect(response.body).toBe('请先运行 npm run build');
+  });
+});

@@ -1,0 +1,133 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signPolicy } from '../src/oss/policy.ts';
+import { createTestApp, type TestApp } from './support/testApp.ts';
+
+const MAX = 2048;
+let t: TestApp;
+beforeAll(async () => (t = await createTestApp({ env: { OSS_MAX_BYTES: String(MAX) } })));
+afterAll(() => t.close());
+
+interface Upload {
+  server: string;
+  dir: string;
+  policyBase64: string;
+  OSSAccessKeyId: string;
+  signature: string;
+}
+
+async function uploadSettings(): Promise<Upload> {
+  return (await t.app.inject({ method: 'GET', url: '/config.json' })).json().upload;
+}
+
+function policyOf(conditions: unknown[], expiration = new Date(t.clock.now().getTime() + 60_000)) {
+  const policyBase64 = Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions })).toString('base64');
+  return { policyBase64, signature: signPolicy(policyBase64, 'test-oss-secret') };
+}
+
+const jpeg = (size: number) => Buffer.alloc(size, 0xab);
+
+/** Posts the form as the client does: the fields in their order, then the file. */
+function post(form: { key: string; policy: string; OSSAccessKeyId: string; signature: string }, file = jpeg(100), type = 'image/jpeg') {
+  const body = new FormData();
+  body.append('key', form.key);
+  body.append('policy', form.policy);
+  body.append('OSSAccessKeyId', form.OSSAccessKeyId);
+  body.append('success_action_status', '200');
+  body.append('signature', form.signature);
+  body.append('file', new Blob([file], { type }), 'file');
+  return t.app.inject({ method: 'POST', url: '/oss/', payload: body });
+}
+
+const formOf = (u: Upload, key: string) => ({ key, policy: u.policyBase64, OSSAccessKeyId: u.OSSAccessKeyId, signature: u.signature });
+
+describe('the object store stand-in', () => {
+  it('stores an upload made with the settings of config.json and serves it at server + key', async () => {
+    const upload = await uploadSettings();
+    const key = `${upload.dir}1700000000000a1b2c3d4-e5f6-7890-abcd-ef12345678901.jpg`;
+    const file = jpeg(1500);
+    const response = await post(formOf(upload, key), file);
+    expect(response.statusCode).toBe(200);
+
+    const served = await t.app.inject({ method: 'GET', url: new URL(upload.server + key).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.rawPayload.equals(file)).toBe(true);
+    expect(existsSync(join(t.settings.oss.storageDir, key))).toBe(true);
+  });
+
+  it('hands out anything but a picture as a download', async () => {
+    const upload = await uploadSettings();
+    const key = `${upload.dir}page.html`;
+    expect((await post(formOf(upload, key), Buffer.from('<script>alert(1)</script>'), 'text/html')).statusCode).toBe(200);
+    const served = await t.app.inject({ method: 'GET', url: `/oss/${key}` });
+    expect(served.headers['content-type']).toBe('application/octet-stream');
+    expect(served.headers['content-disposition']).toBe('attachment');
+  });
+
+  it.each([
+    ['a wrong signature', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), signature: signPolicy(u.policyBase64, 'guess') }), 'SignatureDoesNotMatch'],
+    ['a policy changed after signing', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), policy: policyOf([]).policyBase64 }), 'SignatureDoesNotMatch'],
+    ['another access key id', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), OSSAccessKeyId: 'someone-else' }), 'InvalidAccessKeyId'],
+    ['a key outside dir', (u: Upload) => formOf(u, 'avatars/a.jpg'), 'AccessDenied'],
+    ['a key climbing out of dir', (u: Upload) => formOf(u, 'upload/../../secrets.json'), 'InvalidObjectName'],
+    ['a key with an empty segment', (u: Upload) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName'],
+    ['a key of "."', (u: Upload) => formOf(u, 'upload/./a.jpg'), 'InvalidObjectName'],
+    ['a key with a backslash', (u: Upload) => formOf(u, 'upload/..\\a.jpg'), 'InvalidObjectName'],
+    ['a key with other characters', (u: Upload) => formOf(u, 'upload/a b.jpg'), 'InvalidObjectName'],
+  ])('refuses %s', async (_case, form, code) => {
+    const response = await post(form(await uploadSettings()));
+    expect(response.statusCode).toBe(403);
+    expect(response.body).toContain(`<Code>${code}</Code>`);
+  });
+
+  it('refuses a key with a leading "/" even when the policy allows it', async () => {
+    const signed = policyOf([['starts-with', '$key', '']]);
+    const response = await post({ key: '/etc/passwd', policy: signed.policyBase64, OSSAccessKeyId: 'velora-dev', signature: signed.signature });
+    expect(response.statusCode).toBe(403);
+    expect(response.body).toContain('<Code>InvalidObjectName</Code>');
+  });
+
+  it('refuses a policy that has expired', async () => {
+    const upload = await uploadSettings();
+    t.clock.advance(3600 * 1000 + 1);
+    const response = await post(formOf(upload, 'upload/late.jpg'));
+    expect(response.statusCode).toBe(403);
+    expect(response.body).toContain('Policy expired');
+  });
+
+  it.each([
+    ['larger than the settings allow', [['starts-with', '$key', 'upload/']], MAX + 1],
+    ['larger than its policy allows', [['starts-with', '$key', 'upload/'], ['content-length-range', 0, 1000]], 1001],
+  ])('refuses a file %s and keeps nothing of it', async (_case, conditions, size) => {
+    const signed = policyOf(conditions);
+    const form = { key: `upload/big-${size}.jpg`, policy: signed.policyBase64, OSSAccessKeyId: 'velora-dev', signature: signed.signature };
+    const response = await post(form, jpeg(size));
+    expect(response.statusCode).toBe(403);
+    expect(response.body).toContain('<Code>EntityTooLarge</Code>');
+    expect(existsSync(join(t.settings.oss.storageDir, form.key))).toBe(false);
+    expect(readdirSync(t.settings.oss.storageDir).filter((name) => name.startsWith('~incoming'))).toEqual([]);
+  });
+
+  it('refuses a form whose file comes before its fields', async () => {
+    const upload = await uploadSettings();
+    const body = new FormData();
+    body.append('file', new Blob([jpeg(10)], { type: 'image/jpeg' }), 'file');
+    body.append('key', 'upload/early.jpg');
+    body.append('policy', upload.policyBase64);
+    const response = await t.app.inject({ method: 'POST', url: '/oss/', payload: body });
+    expect(response.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['an unknown key', '/oss/upload/none.jpg', 404],
+    ['a key climbing out of the store', '/oss/..%2Fsecrets.json', 403],
+    ['a stored file\'s own facts', '/oss/upload/page.html~meta.json', 403],
+  ])('does not serve %s', async (_case, url, status) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.body).not.toContain('test-oss-secret');
+  });
+});
