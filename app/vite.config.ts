@@ -2,11 +2,30 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import type { Plugin } from 'vite';
+
+// The app draws its own SVG icons and never shows Vant's icon font, which would otherwise ride
+// along with every Vant component's style and weigh more than the rest of the start-up CSS.
+function dropVantIconFont(): Plugin {
+  const empty = '\0vant-icon-font-dropped.css';
+  return {
+    name: 'velora:drop-vant-icon-font',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '../../icon/index.css' && importer?.includes('/vant/es/')) return empty;
+      if (/vant\/es\/icon\/index\.css$/.test(source)) return empty;
+      return null;
+    },
+    load(id) {
+      return id === empty ? '' : null;
+    },
+  };
+}
 
 export default defineConfig({
   // Relative asset addresses, so dist/ can be served from any folder of any static server.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [dropVantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   build: {
     outDir: 'dist',
     manifest: true,

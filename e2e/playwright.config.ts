@@ -20,6 +20,7 @@ export default defineConfig({
     headless: true,
     baseURL: process.env[serverEnv.baseURL],
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    actionTimeout: 10_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

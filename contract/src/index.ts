@@ -1,6 +1,7 @@
 import type { EndpointDefinition, Method, RequestOfDef, DataOfDef } from './define.ts';
 import type { EnvelopeOf } from './envelope.ts';
 import { userEndpoints } from './user.ts';
+import { hotelEndpoints } from './hotel.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -10,6 +11,7 @@ export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord,
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
   ...userEndpoints,
+  ...hotelEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

@@ -38,6 +38,8 @@ export function loggerOptions(options: LogOptions | false): FastifyServerOptions
         '*.password',
         '*.token',
         '*.body',
+        // Database client errors carry the connection settings, password included.
+        'err.client',
       ],
       censor: '[hidden]',
     },

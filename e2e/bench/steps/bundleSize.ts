@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { BenchStep } from '../context.ts';
+import { gzipSizes } from '../gzip.ts';
 import { figure, heading, kB } from '../report.ts';
 
 interface ManifestChunk {
@@ -39,16 +39,7 @@ export const bundleSize: BenchStep = {
   name: 'start-up weight',
   async run({ distDir }) {
     const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    const gzipCache = new Map<string, number>();
-    const gzipped = (file: string) => {
-      let size = gzipCache.get(file);
-      if (size === undefined) {
-        size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
-        gzipCache.set(file, size);
-      }
-      return size;
-    };
-    const total = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + gzipped(f), 0);
+    const { total } = gzipSizes(distDir);
 
     const start = staticFiles(manifest, 'index.html');
     const startJs = total(start.js);

@@ -19,7 +19,8 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,
 
 /** This server's own address as the client reached it, or undefined for a Host header that is no host. */
 function ownAddress(request: FastifyRequest): string | undefined {
-  return HOST.test(request.host) ? `${request.protocol}://${request.host}` : undefined;
+  const host: unknown = request.host;
+  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
 }
 
 /** GET /config.json: the deployment settings of the client, pointing at this server. */

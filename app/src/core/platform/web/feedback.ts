@@ -33,7 +33,14 @@ export function createWebFeedback(): Feedback {
     },
     showWaiting(text) {
       waiting?.close();
-      waiting = showLoadingToast({ message: text ?? '', duration: 0, forbidClick: true });
+      // A transparent overlay stops taps on the page below; Vant's forbidClick would also stop
+      // taps on a dialog opened over the indicator (a provider's confirmation, say).
+      waiting = showLoadingToast({
+        message: text ?? '',
+        duration: 0,
+        overlay: true,
+        overlayStyle: { background: 'transparent' },
+      });
     },
     closeWaiting() {
       waiting?.close();
