@@ -82,7 +82,7 @@ export const hotelEndpoints = {
       checkInTime: Day,
       leaveTime: Day,
       searchValue: Text(),
-      pageIndex: Type.Integer({ minimum: 0 }),
+      pageIndex: Type.Integer({ minimum: 0, maximum: 100000 }),
       pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
       longitude: Coordinate,
       latitude: Coordinate,
@@ -91,7 +91,7 @@ export const hotelEndpoints = {
       maxPrice: PriceBound,
       brand: Text(),
       /** 1 by price, 2 by star rating, empty for none. */
-      sort: Type.Union([Type.Literal(''), Type.Integer({ minimum: 1, maximum: 2 })]),
+      sort: Type.Union([Type.Literal(''), Type.Literal(1), Type.Literal(2)]),
     }),
     data: Type.Object({ hotelList: Type.Array(Hotel) }),
   }),

@@ -2,6 +2,7 @@ import type { EndpointDefinition, Method, RequestOfDef, DataOfDef } from './defi
 import type { EnvelopeOf } from './envelope.ts';
 import { userEndpoints } from './user.ts';
 import { hotelEndpoints } from './hotel.ts';
+import { sandboxEndpoints } from './sandbox.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -12,6 +13,7 @@ export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord,
 export const endpoints = {
   ...userEndpoints,
   ...hotelEndpoints,
+  ...sandboxEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

@@ -50,6 +50,8 @@ export const userEndpoints = {
       openId: Type.String({ minLength: 1, maxLength: 128 }),
       gender: Type.String({ maxLength: 4 }),
       headImgUrl: Type.String({ maxLength: 1000 }),
+      /** The provider's access token of this authorisation; the server checks that it vouches for openId. */
+      accessToken: Type.String({ maxLength: 512 }),
     }),
     data: LoginData,
   }),

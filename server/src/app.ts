@@ -8,12 +8,13 @@ import { clientRoutes } from './routes/client.ts';
 import { configRoute } from './routes/config.ts';
 import { ossRoutes } from './routes/oss.ts';
 import { userController } from './routes/user.ts';
+import { sandboxController } from './routes/sandbox.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
 
 /** Every controller of the API; the route generator checks them against the contract. */
-export const controllers: Controller[] = [userController, advertisementController, hotelController];
+export const controllers: Controller[] = [userController, advertisementController, hotelController, sandboxController];
 
 export interface BuildOptions {
   db: Db;

@@ -6,11 +6,14 @@ import { join } from 'node:path';
 export interface Secrets {
   ossAccessKeySecret: string;
   gatewaySecurityControlInfo: string;
+  /** Signs the access tokens of the sandbox login providers. */
+  providerTokenSecret: string;
 }
 
 const fromEnv: Record<keyof Secrets, string> = {
   ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
   gatewaySecurityControlInfo: 'GATEWAY_SECURITY_CONTROL_INFO',
+  providerTokenSecret: 'PROVIDER_TOKEN_SECRET',
 };
 
 function readStored(file: string): Partial<Secrets> {

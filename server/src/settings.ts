@@ -40,6 +40,10 @@ export interface Settings {
   login: LoginLimits;
   oss: OssSettings;
   gateway: GatewaySettings;
+  /** Key of the access tokens that /User/thirdLogin accepts. */
+  providerTokenSecret: string;
+  /** Serves the stand-ins for the phone's services (/Sandbox/...), and tells the client to use them. */
+  sandbox: boolean;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -50,6 +54,14 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === 'true' || raw === '1') return true;
+  if (raw === 'false' || raw === '0') return false;
+  throw new Error(`${name} must be true or false, not "${raw}"`);
 }
 
 /** Reads the settings from the environment; generates the development secrets on first use. */
@@ -83,5 +95,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       terminalID: env.GATEWAY_TERMINAL_ID || '10000001',
       securityControlInfo: secrets.gatewaySecurityControlInfo,
     },
+    providerTokenSecret: secrets.providerTokenSecret,
+    // This is a development server: the sandbox is on unless switched off.
+    sandbox: flag(env, 'VELORA_SANDBOX', true),
   };
 }

@@ -1,4 +1,4 @@
-import type { Generated, Kysely, Selectable } from 'kysely';
+import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
 
 export interface MembersTable {
   id: Generated<number>;
@@ -38,11 +38,95 @@ export interface LoginFailuresTable {
   failed_at: Date;
 }
 
+/** A jsonb list of texts: read as the list, written as its JSON text. */
+type TextList = ColumnType<string[], string, string>;
+
+export interface HotelBrandsTable {
+  name: string;
+  code: string;
+  position: number;
+}
+
+export interface HotelsTable {
+  hotel_code: string;
+  hotel_name: string;
+  brand: string;
+  /** Short city name, as the city picker sends it (上海, not 上海市). */
+  city: string;
+  district: string;
+  address: string;
+  longitude: number;
+  latitude: number;
+  /** Star rating as shown: 五星级, 四星级, 三星级, 经济型. */
+  star: string;
+  /** 2 (经济型) to 5 (五星级), for sorting. */
+  star_level: number;
+  service_tags: TextList;
+  hotel_label: TextList;
+  /** Picture file names under assets/pictures, the exterior first. */
+  pictures: TextList;
+  /** Notice as HTML, sanitised by the client; empty for none. */
+  inform: string;
+  hotel_phone: string;
+}
+
+export interface HotelRoomsTable {
+  hotel_code: string;
+  room_type_code: string;
+  /** Order within the hotel's room list. */
+  position: number;
+  room_type_name: string;
+  room_type_description: string;
+  rate_plan_code: string;
+  rate_plan_name: string;
+  bed_type: string;
+  description: string;
+  bed_count: number | null;
+  inform: string;
+  /** Prices per night in whole fen. */
+  personal_fen: number;
+  company_fen: number;
+  /** Adjusted price for every member, 0 for none. */
+  change_fen: number;
+  total_rooms: number;
+  /** Rooms still free; 0 means the room type is full. */
+  free_rooms: number;
+  /** Free cancellation ends this many days before the check-in day. */
+  cancel_days_before_check_in: number;
+  /** "1": the rate cannot be changed once booked. */
+  rate_not_updateable: string;
+}
+
+export interface AdvertisementsTable {
+  id: number;
+  /** 1 personal carousel, 2 company carousel, 3 large images, 4 small images. */
+  attribute: number;
+  /** Position within the block. */
+  sort: number;
+  /** Picture file name under assets/pictures. */
+  picture: string;
+  /** 1 hotel list, 2 article, 3 one hotel. */
+  type: number;
+  url: string;
+  title: string;
+  name: string;
+  content: string;
+  hotel_code: string;
+  city: string;
+  hotel_name: string;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  hotel_brands: HotelBrandsTable;
+  hotels: HotelsTable;
+  hotel_rooms: HotelRoomsTable;
+  advertisements: AdvertisementsTable;
 }
 
 export type Db = Kysely<Database>;
 export type Member = Selectable<MembersTable>;
+export type HotelRow = Selectable<HotelsTable>;
+export type HotelRoomRow = Selectable<HotelRoomsTable>;

@@ -1,9 +1,14 @@
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
+import { seedHotels } from '../hotels/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
-/** Adds the demo members to an empty database; does nothing once any member exists. */
+/**
+ * Adds the demo members to an empty database; does nothing once any member exists. The hotel data
+ * is added alongside, on its own: whenever the hotel tables are empty. Tells whether members were added.
+ */
 export async function seedDemoMembers(db: Db): Promise<boolean> {
+  await seedHotels(db);
   const anyMember = await db.selectFrom('members').select('id').limit(1).executeTakeFirst();
   if (anyMember) return false;
   const [personalHash, companyHash] = await Promise.all([

@@ -25,7 +25,7 @@ function ownAddress(request: FastifyRequest): string | undefined {
 
 /** GET /config.json: the deployment settings of the client, pointing at this server. */
 export async function configRoute(app: FastifyInstance): Promise<void> {
-  const { oss, gateway } = app.settings;
+  const { oss, gateway, sandbox } = app.settings;
   app.get(
     '/config.json',
     async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
@@ -35,7 +35,7 @@ export async function configRoute(app: FastifyInstance): Promise<void> {
       reply.header('Cache-Control', 'no-store');
       return {
         htmlUrl: `${address}/Api`,
-        sandbox: true,
+        sandbox,
         upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
         gateway: {
           serviceUrl: `${address}/Gateway`,

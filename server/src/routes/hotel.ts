@@ -1,18 +1,72 @@
+import type { RequestOf } from '@velora/contract';
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
+import { isPosition, type Position } from '../hotels/distance.ts';
+import { toFen } from '../hotels/money.ts';
+import { requestOrigin } from '../hotels/pictureAddress.ts';
+import { roomRecord } from '../hotels/pricing.ts';
+import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type HotelSearch } from '../hotels/queries.ts';
+import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
+import { parseStay } from '../hotels/stay.ts';
 
-// Placeholder until the hotel tables land.
-const notYet = async (): Promise<never> => {
-  throw new Refusal('暂未开放');
-};
+const UNKNOWN_HOTEL = '酒店不存在';
+
+/** The position sent with the list request; undefined when either coordinate is empty. */
+function positionOf(input: RequestOf<'/Hotel/getHotelList'>): Position | undefined {
+  if (input.longitude === '' || input.latitude === '') return undefined;
+  const position = { longitude: Number(input.longitude), latitude: Number(input.latitude) };
+  if (!isPosition(position)) throw new Refusal('位置信息有误');
+  return position;
+}
+
+function hotelSearch(input: RequestOf<'/Hotel/getHotelList'>): HotelSearch {
+  const from = positionOf(input);
+  if (input.distance !== '' && !from) throw new Refusal('未能获取您的位置，无法按距离筛选');
+  return {
+    city: input.cityName.trim(),
+    text: input.searchValue.trim(),
+    brand: input.brand,
+    minFen: input.minPrice === '' ? undefined : toFen(Number(input.minPrice)),
+    maxFen: input.maxPrice === '' ? undefined : toFen(Number(input.maxPrice)),
+    from,
+    withinMetres: input.distance === '' ? undefined : Number(input.distance),
+    sort: input.sort,
+    offset: input.pageIndex * input.pageSize,
+    limit: input.pageSize,
+  };
+}
 
 export const advertisementController = defineController('Advertisement', {
-  '/Advertisement/getAdvertisementList': notYet,
+  '/Advertisement/getAdvertisementList': async ({ input, request, db }) => {
+    const origin = requestOrigin(request);
+    const ads = await advertisementsOf(db, input.attribute);
+    return { advertisementList: ads.map((ad) => advertisementRecord(ad, origin)) };
+  },
 });
 
 export const hotelController = defineController('Hotel', {
-  '/Hotel/getHotelList': notYet,
-  '/Hotel/getHotelBrand': notYet,
-  '/Hotel/getHotelDetail': notYet,
-  '/Hotel/getRoomList': notYet,
+  '/Hotel/getHotelList': async ({ input, request, db }) => {
+    const origin = requestOrigin(request);
+    const found = await searchHotels(db, hotelSearch(input));
+    return { hotelList: found.map((hotel) => hotelRecord(hotel, origin, hotel.distance)) };
+  },
+
+  '/Hotel/getHotelBrand': async ({ input, db }) => ({
+    brandList: (await brandsIn(db, input.city.trim())).map((name) => ({ name })),
+  }),
+
+  // The city only tells where the phone thinks the hotel is; the code alone decides.
+  '/Hotel/getHotelDetail': async ({ input, request, db }) => {
+    const hotel = await findHotel(db, input.hotelCode);
+    if (!hotel) throw new Refusal(UNKNOWN_HOTEL);
+    return { hotelDate: hotelRecord(hotel, requestOrigin(request)) };
+  },
+
+  '/Hotel/getRoomList': async ({ input, db }) => {
+    const stay = parseStay(input.checkInTime, input.leaveTime);
+    if (!stay) throw new Refusal('入住日期有误');
+    if (!(await findHotel(db, input.hotelCode))) throw new Refusal(UNKNOWN_HOTEL);
+    const rooms = await roomsOf(db, input.hotelCode);
+    return { roomList: rooms.map((room) => roomRecord(room, input.userType, stay.checkIn)) };
+  },
 });

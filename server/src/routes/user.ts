@@ -3,6 +3,7 @@ import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { loginThrottle } from '../auth/loginThrottle.ts';
 import { verifyPassword } from '../auth/passwords.ts';
+import { verifyProviderToken } from '../auth/providerTokens.ts';
 import { createSession } from '../auth/sessions.ts';
 import type { Db, Member } from '../db/schema.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
@@ -56,6 +57,10 @@ export const userController = defineController('User', {
   },
 
   '/User/thirdLogin': async ({ input, db, settings, now }) => {
+    // The openId alone proves nothing: anyone may know it. Only the provider's token vouches for it.
+    if (!verifyProviderToken(settings.providerTokenSecret, input.accessToken, input.openId, now)) {
+      throw new Refusal('第三方登录验证失败，请重新授权');
+    }
     const member = await upsertProviderMember(db, {
       openId: input.openId,
       userName: input.userName.trim(),

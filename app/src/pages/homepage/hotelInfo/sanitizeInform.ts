@@ -1,0 +1,37 @@
+// The hotel's notice is formatted HTML written outside the app: only plain formatting survives.
+import DOMPurify from 'dompurify';
+
+const FORMATTING_TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's',
+  'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'font', 'img',
+];
+// No style, class or id: the notice must not restyle or reach into the page around it.
+const FORMATTING_ATTRIBUTES = ['color', 'src', 'alt'];
+const WEB_ADDRESS = /^https?:\/\//i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+// An instance of its own, so the picture rule below touches no other user of DOMPurify.
+function notePurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify();
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    // DOMPurify lets data: and relative addresses through on pictures; a notice shows web pictures only.
+    if (data.attrName === 'src' && !WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false;
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy');
+  });
+  return purifier;
+}
+
+/** The notice as HTML that is safe to insert: formatting and web pictures, no scripts, handlers or styles. */
+export function sanitizeInform(inform: string | undefined | null): string {
+  if (!inform || inform.trim() === '') return '';
+  return notePurifier().sanitize(inform, {
+    ALLOWED_TAGS: FORMATTING_TAGS,
+    ALLOWED_ATTR: FORMATTING_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}

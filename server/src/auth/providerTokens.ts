@@ -1,0 +1,36 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/**
+ * Access tokens of the login providers, as this server issues them for the sandbox providers:
+ * `v1.<provider>.<openid, base64url>.<expiry, ms>.<HMAC-SHA256, base64url>`, the HMAC taken
+ * over everything before it. Only a token made with the secret can vouch for an openid.
+ */
+export const PROVIDER_TOKEN_TTL_MS = 10 * 60 * 1000;
+
+const VERSION = 'v1';
+const PROVIDERS = new Set(['qq', 'weixin', 'sinaweibo']);
+const EXPIRY = /^\d{1,15}$/;
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+const signatureOf = (secret: string, signed: string): Buffer => createHmac('sha256', secret).update(signed).digest();
+
+export function issueProviderToken(secret: string, provider: string, openid: string, now: Date): string {
+  const signed = [VERSION, provider, Buffer.from(openid, 'utf8').toString('base64url'), now.getTime() + PROVIDER_TOKEN_TTL_MS].join('.');
+  return `${signed}.${signatureOf(secret, signed).toString('base64url')}`;
+}
+
+/** True only for an unexpired token of ours, unaltered, that was issued for this openId. */
+export function verifyProviderToken(secret: string, token: string, openId: string, now: Date): boolean {
+  const parts = token.split('.');
+  if (parts.length !== 5) return false;
+  const [version, provider, encodedOpenid, expiry, signature] = parts;
+  if (version !== VERSION || !PROVIDERS.has(provider) || !EXPIRY.test(expiry)) return false;
+  if (!BASE64URL.test(encodedOpenid) || !BASE64URL.test(signature)) return false;
+
+  const expected = signatureOf(secret, parts.slice(0, 4).join('.'));
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return false;
+
+  if (Number(expiry) <= now.getTime()) return false;
+  return Buffer.from(encodedOpenid, 'base64url').toString('utf8') === openId;
+}
