@@ -16,6 +16,8 @@ export interface EndpointDefinition<
   /** Member endpoint: takes `token` and answers 101 without a valid one. */
   member: Member;
   summary: string;
+  /** 'text': a success answers the data text itself as the body (text/plain), not the envelope. */
+  answer?: 'text';
 }
 
 export const endpoint = <M extends Method, Req extends TObject, Data extends TSchema, Member extends boolean>(

@@ -3,17 +3,23 @@ import type { EnvelopeOf } from './envelope.ts';
 import { userEndpoints } from './user.ts';
 import { hotelEndpoints } from './hotel.ts';
 import { sandboxEndpoints } from './sandbox.ts';
+import { orderEndpoints } from './order.ts';
+import { payEndpoints } from './pay.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
 export { LoginData, UserInfoData } from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
+export { HotelOrderRow, HotelOrderDetail, StoredUserType, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
+export { WxPayOrder } from './pay.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
   ...userEndpoints,
   ...hotelEndpoints,
   ...sandboxEndpoints,
+  ...orderEndpoints,
+  ...payEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

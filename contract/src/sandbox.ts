@@ -18,4 +18,20 @@ export const sandboxEndpoints = {
       expires_in: Type.Integer(),
     }),
   }),
+  '/Sandbox/confirmPayment': endpoint({
+    method: 'POST',
+    member: false,
+    summary: "The sandbox payment channel's confirmation of a statement the server signed: marks the order paid once.",
+    request: Type.Object({
+      /** The Alipay statement text, or the JSON text of the WeChat Pay order record. */
+      statement: Type.String({ minLength: 1, maxLength: 2000 }),
+      channel: Type.Union([Type.Literal('alipay'), Type.Literal('wxpay')]),
+    }),
+    data: Type.Object({
+      orderId: Type.String(),
+      paid: Type.Literal(true),
+      /** The order had been paid before this confirmation; nothing was charged again. */
+      alreadyPaid: Type.Boolean(),
+    }),
+  }),
 };

@@ -7,14 +7,28 @@ import { loggerOptions, type LogOptions } from './logger.ts';
 import { clientRoutes } from './routes/client.ts';
 import { configRoute } from './routes/config.ts';
 import { ossRoutes } from './routes/oss.ts';
+import { pictureRoutes } from './routes/pictures.ts';
+import { shareRoutes } from './routes/share.ts';
 import { userController } from './routes/user.ts';
 import { sandboxController } from './routes/sandbox.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
+import { orderController } from './routes/order.ts';
+import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
 
 /** Every controller of the API; the route generator checks them against the contract. */
-export const controllers: Controller[] = [userController, advertisementController, hotelController, sandboxController];
+export const controllers: Controller[] = [
+  userController,
+  advertisementController,
+  hotelController,
+  sandboxController,
+  orderController,
+  payController,
+  wPayController,
+  balancePayController,
+  pointController,
+];
 
 export interface BuildOptions {
   db: Db;
@@ -33,6 +47,9 @@ export async function buildApp({ db, settings, logger = false, clock = () => new
 
   await app.register(compress);
   await app.register(apiPlugin, { prefix: '/Api', controllers });
+  // A web page under /Api: its own path, so the envelope's catch-all never answers for it.
+  await app.register(shareRoutes);
+  await app.register(pictureRoutes);
   await app.register(configRoute);
   await app.register(ossRoutes);
   await app.register(clientRoutes);

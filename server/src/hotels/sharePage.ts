@@ -62,4 +62,5 @@ export function hotelSharePage(hotel: HotelRow, stay: SharedStay): string {
   ].filter(Boolean).join('\n'));
 }
 
-export const missingHotelPage = (): string => page('Velora', '<h1>酒店不存在</h1>');
+/** A page with one message instead of the hotel. */
+export const noticePage = (message: string): string => page('Velora', `<h1>${escapeHtml(message)}</h1>`);

@@ -16,4 +16,7 @@ export const sandboxController = defineController('Sandbox', {
       expires_in: PROVIDER_TOKEN_TTL_MS / 1000,
     };
   },
+  '/Sandbox/confirmPayment': async () => {
+    throw new Refusal('暂未开放');
+  },
 });

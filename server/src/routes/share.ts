@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { hotelSharePage, missingHotelPage } from '../hotels/sharePage.ts';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
@@ -29,9 +29,11 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
  * envelope; its exact path wins over the /Api catch-all of the envelope endpoints.
  */
 export async function shareRoutes(app: FastifyInstance): Promise<void> {
-  app.setErrorHandler((error: { validation?: unknown; statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (!error.validation) request.log.error({ err: error }, 'share page failed');
-    return sendPage(reply, error.validation ? 400 : 500, missingHotelPage());
+    return error.validation
+      ? sendPage(reply, 400, noticePage('链接无效'))
+      : sendPage(reply, 500, noticePage('页面暂时无法打开，请稍后再试'));
   });
 
   app.get<{ Querystring: Static<typeof ShareHotelQuery> }>(
@@ -40,7 +42,7 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { hotelCode = '', ...stay } = request.query;
       const hotel = hotelCode ? await findHotel(app.db, hotelCode) : undefined;
-      return hotel ? sendPage(reply, 200, hotelSharePage(hotel, stay)) : sendPage(reply, 404, missingHotelPage());
+      return hotel ? sendPage(reply, 200, hotelSharePage(hotel, stay)) : sendPage(reply, 404, noticePage('酒店不存在'));
     },
   );
 }

@@ -15,6 +15,26 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('usePaging', () => {
+  it('keeps the rows through a new search until its first page replaces them', () => {
+    const { paging, requests } = setup();
+    paging.start();
+    paging.receive(rowsOf(20), 1);
+    paging.receive(rowsOf(20, 20), 1);
+    paging.pullUp();
+    vi.advanceTimersByTime(PULL_DELAY_MS);
+    paging.receive([], 1);
+    expect(paging.finished.value).toBe(true);
+
+    paging.reload();
+    expect(requests.at(-1)).toEqual([0, 1]);
+    // A request that fails never answers: the old rows are still there.
+    expect(paging.rows.value).toHaveLength(40);
+
+    paging.receive(rowsOf(3, 100), 1);
+    expect(paging.rows.value.map((r) => r.id)).toEqual([100, 101, 102]);
+    expect([paging.pageIndex.value, paging.finished.value, paging.loading.value]).toEqual([1, false, false]);
+  });
+
   it('starts from page 0 appending, and shows the placeholder when the first page is empty', () => {
     const { paging, requests } = setup();
     paging.start();

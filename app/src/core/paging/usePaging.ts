@@ -31,6 +31,8 @@ export interface Paging<T> {
   empty: Ref<boolean>;
   /** Start and refresh: from page 0 with an empty list. */
   start(): void;
+  /** A new search (sort, filter, other dates): page 0 again, the rows stay until the answer replaces them. */
+  reload(): void;
   pullDown(): void;
   pullUp(): void;
   /** Hands a page of rows from the screen's returnFunction, with the pass-through `upOrDown`. */
@@ -68,6 +70,11 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
     request(0, 1);
   }
 
+  function reload(): void {
+    pageIndex.value = 0;
+    request(0, 1);
+  }
+
   function pullDown(): void {
     refreshing.value = true;
     later(() => {
@@ -91,11 +98,15 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
       finished.value = false;
       pageIndex.value += 1;
       rows.value = [...page];
+    } else if (firstPage) {
+      // A first page replaces whatever a failed or earlier search left, and pages again.
+      loading.value = false;
+      finished.value = false;
+      pageIndex.value = 1;
+      rows.value = [...page];
     } else {
-      if (pageIndex.value > 0) {
-        loading.value = false;
-        if (page.length === 0) finished.value = true;
-      }
+      loading.value = false;
+      if (page.length === 0) finished.value = true;
       pageIndex.value += 1;
       rows.value = [...rows.value, ...page];
     }
@@ -103,7 +114,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
     footerVisible.value = page.length >= pageSize;
   }
 
-  return { rows, pageIndex, refreshing, loading, finished, footerVisible, empty, start, pullDown, pullUp, receive };
+  return { rows, pageIndex, refreshing, loading, finished, footerVisible, empty, start, reload, pullDown, pullUp, receive };
 }
 
 export interface PagedTabs<T> {

@@ -75,7 +75,20 @@ async function search(list: DOMWrapper<Element>, text: string) {
   await settle();
 }
 
-const rows = (list: DOMWrapper<Element>) => list.findAll('.city-list__row').map((row) => row.text());
+/** Whether nothing between the element and its list window is hidden. */
+function shown(el: Element, scope: Element): boolean {
+  for (let at: Element | null = el; at && at !== scope; at = at.parentElement) {
+    if (at instanceof HTMLElement && at.style.display === 'none') return false;
+  }
+  return true;
+}
+
+const rows = (list: DOMWrapper<Element>) =>
+  list
+    .findAll('.city-list__row')
+    .filter((row) => shown(row.element, list.element))
+    .map((row) => row.text());
+const indexShown = (list: DOMWrapper<Element>) => shown(list.find('.city-index').element, list.element);
 const tabs = () => windowEl('addressCity').findAll('[role="tab"]');
 const locatedLine = (list: DOMWrapper<Element>) => list.find('.located-city__choose');
 
@@ -112,7 +125,7 @@ describe('city picker', () => {
     ]);
     expect(list.findAll('.van-index-anchor').map((a) => a.text()).slice(0, 4)).toEqual(['定位城市', '热门城市', 'A', 'B']);
     expect(locatedLine(list).text()).toBe('当前城市：杭州');
-    expect(list.findAll('.city-list__popular-city').map((b) => b.text())).toEqual([
+    expect(list.findAll('.city-index-list__popular-city').map((b) => b.text())).toEqual([
       '上海', '北京', '杭州', '南京', '西安', '成都', '天津', '青岛', '苏州',
     ]);
     expect(list.find('input').attributes('placeholder')).toBe('城市名/拼音缩写');
@@ -124,7 +137,7 @@ describe('choosing a city', () => {
   it('"北京" in the domestic popular block is stored, sent to the home tab and puts the picker away', async () => {
     await startPicker();
     await showPicker();
-    await tap(china(), '北京', '.city-list__popular-city');
+    await tap(china(), '北京', '.city-index-list__popular-city');
     expect(getItem('selectUserAddressCity')).toBe('北京');
     expect(chosen).toEqual([{ city: '北京' }]);
     expect(picker()?.visible).toBe(false);
@@ -229,10 +242,10 @@ describe('searching', () => {
     await showPicker();
     await search(china(), 'bj');
     expect(rows(china())).toEqual(['宝鸡', '北京', '毕节']);
-    expect(china().find('.located-city').exists()).toBe(false);
-    expect(china().find('.city-list__popular').exists()).toBe(false);
-    expect(china().findAll('.city-index__key').map((k) => k.text())).toEqual(['B']);
-    expect(china().text()).not.toContain('没有数据');
+    expect(shown(china().find('.located-city').element, china().element)).toBe(false);
+    expect(shown(china().find('.city-index-list__popular').element, china().element)).toBe(false);
+    expect(indexShown(china())).toBe(false);
+    expect(china().find('.city-results').text()).not.toContain('没有数据');
   });
 
   it('"没有数据" when nothing matches, and clearing brings everything back', async () => {
@@ -240,11 +253,11 @@ describe('searching', () => {
     await showPicker();
     await search(abroad(), 'qqqq');
     expect(rows(abroad())).toEqual([]);
-    expect(abroad().find('.city-list__empty').text()).toBe('没有数据');
+    expect(abroad().find('.city-results__empty').text()).toBe('没有数据');
     await tap(abroad(), '清除');
     expect(rows(abroad())).toHaveLength(1002);
-    expect(abroad().find('.city-list__empty').exists()).toBe(false);
-    expect(abroad().find('.city-list__popular').exists()).toBe(true);
+    expect(abroad().find('.city-results').exists()).toBe(false);
+    expect(indexShown(abroad())).toBe(true);
   });
 
   it('finds overseas cities by name and by initials', async () => {

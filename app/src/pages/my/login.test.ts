@@ -279,7 +279,7 @@ describe('provider login', () => {
     expect(server.requests()).toEqual([
       {
         endpoint: '/User/thirdLogin',
-        body: { deviceType: 1, userType: 1, userName: 'real', openId: 'OID', gender: '女', headImgUrl: 'https://wx/h.png' },
+        body: { deviceType: 1, userType: 1, userName: 'real', openId: 'OID', gender: '女', headImgUrl: 'https://wx/h.png', accessToken: 'AT' },
       },
     ]);
   });

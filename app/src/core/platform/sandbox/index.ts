@@ -11,7 +11,7 @@ export function sandboxPlatform(config: AppConfig, web: Platform): Platform {
     location: {
       getCurrentPosition: async () => (await import('./location.ts')).sandboxPosition(config.sandboxPosition),
     },
-    loginServices: async () => (await import('./login.ts')).sandboxLoginServices(web.feedback),
+    loginServices: async () => (await import('./login.ts')).sandboxLoginServices(config.htmlUrl, web.feedback),
     shareServices: async () => (await import('./share.ts')).sandboxShareServices(web.feedback),
     paymentChannels: async () => (await import('./payment.ts')).sandboxPaymentChannels(config.htmlUrl, web.feedback),
   };

@@ -1,4 +1,4 @@
-import { ServiceError, type Feedback, type LoginService, type ProviderProfile } from '../types.ts';
+import { ServiceError, type AuthorisationResult, type Feedback, type LoginService, type ProviderProfile } from '../types.ts';
 
 const avatar = (colour: string, letter: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -28,7 +28,37 @@ const PROVIDERS = [
   { id: 'sinaweibo', description: '微博' },
 ] as const;
 
-function sandboxLoginService(id: string, description: string, feedback: Feedback): LoginService {
+const NETWORK_FAILURE = '网络错误';
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The server plays the provider: POST {htmlUrl}/Sandbox/authorizeProvider, JSON { provider },
+ * answers in the usual envelope an access token that /User/thirdLogin accepts for the openid.
+ */
+async function authorizeWithServer(htmlUrl: string, provider: string): Promise<AuthorisationResult> {
+  let answer: { returnValue?: unknown; error?: unknown; data?: { access_token?: unknown; openid?: unknown } };
+  try {
+    const response = await fetch(`${htmlUrl}/Sandbox/authorizeProvider`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ provider }),
+      signal: AbortSignal.timeout(10_000),
+    });
+    answer = await response.json();
+  } catch {
+    throw new ServiceError(-1, NETWORK_FAILURE);
+  }
+  if (answer?.returnValue !== 1) {
+    const code = typeof answer?.returnValue === 'number' ? answer.returnValue : -1;
+    throw new ServiceError(code, isText(answer?.error) ? answer.error : NETWORK_FAILURE);
+  }
+  const { access_token, openid } = answer.data ?? {};
+  if (!isText(access_token) || !isText(openid)) throw new ServiceError(-1, NETWORK_FAILURE);
+  return { access_token, openid };
+}
+
+function sandboxLoginService(id: string, description: string, htmlUrl: string, feedback: Feedback): LoginService {
   let authorised = false;
   return {
     id,
@@ -36,8 +66,9 @@ function sandboxLoginService(id: string, description: string, feedback: Feedback
     async authorize() {
       const allowed = await feedback.confirm(`沙箱：允许 ${description} 登录？`, { title: '沙箱登录', buttons: ['允许', '取消'] });
       if (!allowed) throw new ServiceError(-2, '用户取消');
+      const result = await authorizeWithServer(htmlUrl, id);
       authorised = true;
-      return { access_token: `sandbox-${id}-access-token`, openid: `sandbox-${id}-openid` };
+      return result;
     },
     async getUserInfo() {
       if (!authorised) throw new ServiceError(-1, '尚未授权');
@@ -49,6 +80,6 @@ function sandboxLoginService(id: string, description: string, feedback: Feedback
   };
 }
 
-export function sandboxLoginServices(feedback: Feedback): LoginService[] {
-  return PROVIDERS.map(({ id, description }) => sandboxLoginService(id, description, feedback));
+export function sandboxLoginServices(htmlUrl: string, feedback: Feedback): LoginService[] {
+  return PROVIDERS.map(({ id, description }) => sandboxLoginService(id, description, htmlUrl, feedback));
 }

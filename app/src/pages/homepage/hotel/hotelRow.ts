@@ -10,9 +10,9 @@ export function hotelPicture(hotelImage: string | undefined): string {
 
 // Stand-ins until the icon set has glyphs of its own for parking, dining and Wi-Fi.
 const FACILITY_ICONS: Readonly<Record<string, IconName>> = {
-  停车场: 'location',
-  餐饮: 'service',
-  WiFi: 'message',
+  停车场: 'parking',
+  餐饮: 'dining',
+  WiFi: 'wifi',
 };
 
 export interface Facilities {

@@ -25,13 +25,27 @@ function notePurifier(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** The notice as HTML that is safe to insert: formatting and web pictures, no scripts, handlers or styles. */
-export function sanitizeInform(inform: string | undefined | null): string {
-  if (!inform || inform.trim() === '') return '';
-  return notePurifier().sanitize(inform, {
+const clean = (html: string): string =>
+  notePurifier().sanitize(html, {
     ALLOWED_TAGS: FORMATTING_TAGS,
     ALLOWED_ATTR: FORMATTING_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   });
+
+let purifierWorks: boolean | undefined;
+
+// Some DOM implementations (happy-dom among them) make DOMPurify keep scripts; there the notice is shown as text.
+function checkPurifier(): boolean {
+  purifierWorks ??= clean('<b>x</b><script>y</script><i onclick="z">w</i>') === '<b>x</b><i>w</i>';
+  return purifierWorks;
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The notice as HTML that is safe to insert: formatting and web pictures, no scripts, handlers or styles. */
+export function sanitizeInform(inform: string | undefined | null): string {
+  if (!inform || inform.trim() === '') return '';
+  return checkPurifier() ? clean(inform) : escapeHtml(inform);
 }

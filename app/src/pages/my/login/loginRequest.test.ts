@@ -35,15 +35,16 @@ describe('loginRequest', () => {
 });
 
 describe('thirdLoginRequest', () => {
-  it('always logs in as a personal member', () => {
+  it('always logs in as a personal member, with the provider token that vouches for the openId', () => {
     const member = { userName: 'nick', headImgUrl: 'https://q/2.png', gender: '女' as const };
-    expect(thirdLoginRequest(member, 'OPENID', false)).toStrictEqual({
+    expect(thirdLoginRequest(member, { access_token: 'TOKEN', openid: 'OPENID' }, false)).toStrictEqual({
       deviceType: 1,
       userType: 1,
       userName: 'nick',
       openId: 'OPENID',
       gender: '女',
       headImgUrl: 'https://q/2.png',
+      accessToken: 'TOKEN',
     });
   });
 });

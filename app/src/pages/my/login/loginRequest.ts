@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 import type { RequestOf } from '@velora/contract';
+import type { AuthorisationResult } from '../../../core/platform/index.ts';
 import type { PasswordLoginForm } from './loginChecks.ts';
 import type { ProviderMember } from './providerProfile.ts';
 
@@ -19,14 +20,22 @@ export function loginRequest(form: PasswordLoginForm, isIOS: boolean): RequestOf
   };
 }
 
-/** Provider login is for personal members only. */
-export function thirdLoginRequest(member: ProviderMember, openId: string, isIOS: boolean): RequestOf<'/User/thirdLogin'> {
+/**
+ * Provider login is for personal members only. The provider's access token goes along: the server
+ * takes the openId only on the token's word.
+ */
+export function thirdLoginRequest(
+  member: ProviderMember,
+  authorisation: AuthorisationResult,
+  isIOS: boolean,
+): RequestOf<'/User/thirdLogin'> {
   return {
     deviceType: deviceTypeOf(isIOS),
     userType: 1,
     userName: member.userName,
-    openId,
+    openId: authorisation.openid,
     gender: member.gender,
     headImgUrl: member.headImgUrl,
+    accessToken: authorisation.access_token,
   };
 }

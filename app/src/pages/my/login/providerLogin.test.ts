@@ -37,6 +37,7 @@ describe('providerLogin', () => {
       openId: 'OID',
       gender: '女',
       headImgUrl: 'https://wx/h.png',
+      accessToken: 'AT',
     });
     expect([getItem('loginUserAccessToken'), getItem('loginUserOpenid')]).toEqual(['AT', 'OID']);
     expect([getItem('loginUserName'), getItem('loginUserHeadPicture'), getItem('loginUserGender')]).toEqual([

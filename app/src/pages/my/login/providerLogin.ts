@@ -73,5 +73,5 @@ export async function providerLogin(
   }
   const member = providerMember(profile);
   writeProviderProfile(member.userName, member.headImgUrl, member.gender);
-  return thirdLoginRequest(member, authorisation.openid, p.device.isIOS());
+  return thirdLoginRequest(member, authorisation, p.device.isIOS());
 }
