@@ -212,7 +212,8 @@ describe('/Hotel/getHotelBrand', () => {
     ['上海', ['Velora国际', 'Velora臻选', 'Velora度假', 'Velora商务', 'Velora悦居', 'Velora轻居']],
     ['东京', ['Velora臻选', 'Velora悦居', 'Velora轻居']],
     ['火星', []],
-  ])('lists the brands with hotels in %s, in brand order', async (city, names) => {
+    ['', ['Velora国际', 'Velora臻选', 'Velora度假', 'Velora商务', 'Velora悦居', 'Velora轻居']],
+  ])('lists the brands with hotels in "%s", in brand order', async (city, names) => {
     const answer = await apiGet(t.app, '/Hotel/getHotelBrand', { city });
     expect(answer).toEqual({ returnValue: 1, data: { brandList: names.map((name) => ({ name })) } });
   });

@@ -170,7 +170,7 @@ describe('typing by the contract', () => {
     };
     const api = createApi({ ...ctx, returnFunction, fetch: scriptedFetch('hang') });
     expectTypeOf(api.apiPost<'/User/login'>).parameter(1).toHaveProperty('mobilePhone').toEqualTypeOf<string>();
-    const thirdLogin = { deviceType: 0, userType: 1, userName: '', openId: 'o', gender: '', headImgUrl: '' };
+    const thirdLogin = { deviceType: 0, userType: 1, userName: '', openId: 'o', gender: '', headImgUrl: '', accessToken: 't' };
     // @ts-expect-error returnFunction does not handle this endpoint
     expectTypeOf(api.apiPost).toBeCallableWith('/User/thirdLogin', thirdLogin);
     // @ts-expect-error the record is checked against the endpoint's

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onMounted } from 'vue';
 import type { DOMWrapper } from '@vue/test-utils';
-import { LocationError, type Position } from '../../core/platform/index.ts';
+import { installPlatform, LocationError, type Position } from '../../core/platform/index.ts';
 import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
-import { installPlatform } from '../../core/platform/index.ts';
 import { getItem, setItem, type SessionKey } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
 import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
@@ -131,6 +130,18 @@ describe('city picker', () => {
     expect(list.find('input').attributes('placeholder')).toBe('城市名/拼音缩写');
     expect(rows(abroad())).toContain('东京(日本)');
   });
+
+  it('a key of the index scrolls its group into view', async () => {
+    await startPicker();
+    await showPicker();
+    const scrolled: string[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.textContent ?? '');
+    });
+    await tap(china(), 'H', '.city-index__key');
+    await tap(china(), '热门', '.city-index__key');
+    expect(scrolled).toEqual(['H', '热门城市']);
+  });
 });
 
 describe('choosing a city', () => {
@@ -219,6 +230,16 @@ describe('locating again', () => {
       '30.274',
       '北京',
     ]);
+  });
+
+  it('the list keeps what it located through a search, whatever the store holds since', async () => {
+    await startPicker({ script: { location: HANGZHOU } });
+    await showPicker();
+    await tap(china(), '重新定位');
+    setItem('loginUserAddressCity', '上海');
+    await search(china(), 'hz');
+    await search(china(), '');
+    expect(locatedLine(china()).text()).toBe('当前城市：杭州');
   });
 
   it.each([

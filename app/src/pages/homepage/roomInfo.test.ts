@@ -69,9 +69,10 @@ describe('the room', () => {
 
 describe('the bottom bar', () => {
   it.each([
-    ['the adjusted price', { changePrice: 688, amountAfterTax: 598 }, '¥ 688'],
-    ['the price after tax without an adjusted price', { changePrice: '0', amountAfterTax: '598.00' }, '¥ 598'],
-  ])('shows the nights and %s, and "预定" books with the same record', async (_, prices, shown) => {
+    ['the adjusted price', { changePrice: 688, amountAfterTax: 598 }, '¥ 1376'],
+    ['the price after tax without an adjusted price', { changePrice: '0', amountAfterTax: '598.00' }, '¥ 1196'],
+    ['a price with one decimal', { changePrice: 0, amountAfterTax: 199.9 }, '¥ 399.8'],
+  ])('shows the nights and the stay total from %s, and "预定" books with the same record', async (_, prices, shown) => {
     const postData = booking(prices);
     await openRoom(postData);
     expect(detail().find('.room-info__total').text()).toBe(`2晚总价：${shown}`);

@@ -25,3 +25,9 @@ export function priceText(value: number | undefined): string {
 }
 
 export const effectivePriceText = (room: RoomPrices): string => priceText(effectivePrice(room));
+
+/** A price times a count, worked out in fen so that the result keeps at most two decimals. */
+export function timesCount(price: number | undefined, count: number): number | undefined {
+  if (price === undefined) return undefined;
+  return (Math.round(price * 100) * count) / 100;
+}

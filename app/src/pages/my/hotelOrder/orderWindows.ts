@@ -1,0 +1,37 @@
+// The windows the hotel order screens open.
+import type { HotelOrderRowRecord } from '@velora/contract';
+import { getItem } from '../../../core/session/sessionStore.ts';
+import type { WindowManager } from '../../../core/windows/index.ts';
+import { goToHotelInfo, type HotelInfoTarget } from '../../homepage/shared/goToHotelInfo.ts';
+import { oneNightFromToday } from './oneNightStay.ts';
+
+export const ORDER_DETAIL = { page: 'pages/my/orderHotelDetails', id: 'orderHotelDetails' } as const;
+export const ORDER_SEARCH = { page: 'pages/my/orderHotelSearch', id: 'orderHotelSearch' } as const;
+export const ORDER_LIST_ID = 'orderHotelPersonal';
+
+export function openOrderDetail(manager: WindowManager, row: HotelOrderRowRecord): void {
+  manager.open(ORDER_DETAIL.page, ORDER_DETAIL.id, { orderId: row.orderId, hotelData: row });
+}
+
+export function openOrderSearch(manager: WindowManager): void {
+  manager.open(ORDER_SEARCH.page, ORDER_SEARCH.id);
+}
+
+const rebookStay = () => oneNightFromToday(new Date(), getItem('loginUserAddressCity') ?? '');
+
+/** The hotel list of the member's city for one night from today. */
+export function openHotelListAgain(manager: WindowManager): void {
+  manager.open('pages/homepage/hotel', 'hotel', { searchData: rebookStay() });
+}
+
+/** The row's hotel again, for one night from today. */
+export function openHotelInfoAgain(manager: WindowManager, row: HotelOrderRowRecord): void {
+  goToHotelInfo(manager, {
+    hotelCode: row.hotelCode,
+    hotelName: row.hotelName ?? '',
+    searchData: rebookStay(),
+    hotelDate: '',
+    // The hotel detail reads this opener too; the target's type names only the hotel screens so far.
+    wherePages: 'orderListPage' as HotelInfoTarget['wherePages'],
+  });
+}

@@ -1,0 +1,16 @@
+import type { OrderListVariant } from '../hotelOrder/orderList.ts';
+import { storedUserType } from '../hotelOrder/orderList.ts';
+import { hotelPicture } from '../hotelOrder/orderPictures.ts';
+import { hotelOrderLook } from '../hotelOrder/orderStatus.ts';
+
+/** The hotel order list in use: the member's own user type, the shared status table, the hotel picture. */
+export const PERSONAL_LIST: OrderListVariant = {
+  tabs: [
+    { label: '全部', orderStatus: 4 },
+    { label: '待确认', orderStatus: 1 },
+    { label: '预订成功', orderStatus: 3 },
+  ],
+  userType: storedUserType,
+  look: hotelOrderLook,
+  picture: hotelPicture,
+};
