@@ -34,4 +34,20 @@ export const sandboxEndpoints = {
       alreadyPaid: Type.Boolean(),
     }),
   }),
+  '/Sandbox/raiseRoomPrice': endpoint({
+    method: 'POST',
+    member: false,
+    summary: "Changes a room's personal and company price per night, so that a booking meets a price changed since the room list.",
+    request: Type.Object({
+      hotelCode: Type.String({ maxLength: 32 }),
+      roomTypeCode: Type.String({ maxLength: 32 }),
+      /** Yuan per night; below 0 lowers the price. */
+      raiseBy: Type.Number({ minimum: -100000, maximum: 100000 }),
+    }),
+    data: Type.Object({
+      /** The new prices per night, yuan. */
+      personalPrice: Type.Number(),
+      companyPrice: Type.Number(),
+    }),
+  }),
 };

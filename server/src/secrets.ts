@@ -8,12 +8,15 @@ export interface Secrets {
   gatewaySecurityControlInfo: string;
   /** Signs the access tokens of the sandbox login providers. */
   providerTokenSecret: string;
+  /** Signs the payment statements that the sandbox payment channels hand back. */
+  paymentStatementSecret: string;
 }
 
 const fromEnv: Record<keyof Secrets, string> = {
   ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
   gatewaySecurityControlInfo: 'GATEWAY_SECURITY_CONTROL_INFO',
   providerTokenSecret: 'PROVIDER_TOKEN_SECRET',
+  paymentStatementSecret: 'PAYMENT_STATEMENT_SECRET',
 };
 
 function readStored(file: string): Partial<Secrets> {

@@ -42,7 +42,7 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
       url: name,
       schema: isGet ? { querystring: def.request } : { body: def.request },
       preValidation: def.member ? requireMember : undefined,
-      handler: async (request: FastifyRequest) => {
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const ctx = {
           input: isGet ? request.query : request.body,
           member: request.member ?? undefined,
@@ -52,6 +52,8 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
           now: scope.clock(),
         } as HandlerContext<never>;
         const data = await (handler as LooseHandler)(ctx);
+        // Only a success is bare text; refusals still come as envelopes.
+        if (def.answer === 'text') return reply.type('text/plain; charset=utf-8').send(String(data));
         return { returnValue: RETURN_OK, data };
       },
     });

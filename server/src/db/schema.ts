@@ -20,6 +20,10 @@ export interface MembersTable {
   coupon: Generated<string>;
   velora_code: Generated<string>;
   created_at: Generated<Date>;
+  /** Whether a Velora card is bound; only a bound card pays from the balance. */
+  card_bound: Generated<boolean>;
+  /** The card's balance, whole fen. */
+  balance_fen: Generated<number>;
 }
 
 export interface SessionsTable {
@@ -116,6 +120,41 @@ export interface AdvertisementsTable {
   hotel_name: string;
 }
 
+/** 0 cancelled, 1 awaiting confirmation, 3 booked, 4 stayed, 6 refunding. */
+export type HotelOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+export type PayMethod = 'balance' | 'alipay' | 'wxpay' | 'points';
+
+export interface HotelOrdersTable {
+  order_id: string;
+  member_id: number;
+  hotel_code: string;
+  room_type_code: string;
+  room_count: number;
+  /** YYYY-MM-DD. */
+  check_in: string;
+  leave_day: string;
+  nights: number;
+  /** Price of one room a night as booked, fen. */
+  unit_fen: number;
+  total_fen: number;
+  /** One guest per room, joined by ",". */
+  guest_names: string;
+  telephone: string;
+  /** As the client sends it: YYYY-MM-DDTHH:mm:00. */
+  arrive_time: string;
+  status: HotelOrderStatus;
+  paid: Generated<boolean>;
+  pay_method: PayMethod | null;
+  paid_at: Date | null;
+  rate_not_updateable: boolean;
+  /** Latest moment of a cancellation; null for no deadline. */
+  cancel_at: Date | null;
+  cancel_reason: string | null;
+  product_reservation_id: string;
+  created_at: Date;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
@@ -124,9 +163,11 @@ export interface Database {
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;
   advertisements: AdvertisementsTable;
+  hotel_orders: HotelOrdersTable;
 }
 
 export type Db = Kysely<Database>;
 export type Member = Selectable<MembersTable>;
 export type HotelRow = Selectable<HotelsTable>;
 export type HotelRoomRow = Selectable<HotelRoomsTable>;
+export type StoredHotelOrder = Selectable<HotelOrdersTable>;

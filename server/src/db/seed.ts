@@ -1,5 +1,7 @@
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
+import { seedDemoOrders } from '../orders/seed.ts';
+import { seedDemoCards } from '../payments/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
@@ -49,5 +51,7 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
         },
       ])
       .execute();
+  await seedDemoCards(db);
+  await seedDemoOrders(db);
   return true;
 }

@@ -1,17 +1,62 @@
-import { defineController } from '../api/controller.ts';
+import type { EndpointName } from '@velora/contract';
+import { defineController, type Handler } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
+import { requestOrigin } from '../hotels/pictureAddress.ts';
+import { cancelHotelOrder, checkRoom, deleteUnpaidOrder, placeHotelOrder } from '../orders/booking.ts';
+import { releaseExpiredOrders } from '../orders/expiry.ts';
+import { orderFiguresOf, orderOf, ordersOf, searchOrdersOf } from '../orders/queries.ts';
+import { hotelOrderDetail, hotelOrderRow } from '../orders/records.ts';
 
-const notYet = async (): Promise<never> => {
-  throw new Refusal('暂未开放');
-};
+/** The handler, run once the bookings left unpaid too long have given back their rooms. */
+const afterExpiry =
+  <N extends EndpointName>(handler: Handler<N>): Handler<N> =>
+  async (ctx) => {
+    await releaseExpiredOrders(ctx.db, ctx.now);
+    return handler(ctx);
+  };
+
+const pageOf = (input: { pageIndex: number; pageSize: number }) => ({ offset: input.pageIndex * input.pageSize, limit: input.pageSize });
 
 export const orderController = defineController('Order', {
-  '/Order/checkOrder': notYet,
-  '/Order/sureHotelOrder': notYet,
-  '/Order/deleteOrder': notYet,
-  '/Order/getOrderList': notYet,
-  '/Order/searchOrder': notYet,
-  '/Order/getHotelOrderDetail': notYet,
-  '/Order/cancelOrder': notYet,
-  '/Order/getHotelOrderCount': notYet,
+  '/Order/checkOrder': afterExpiry(async ({ input, member, db, now }) => checkRoom(db, member, input, now)),
+
+  '/Order/sureHotelOrder': afterExpiry(async ({ input, member, db, now }) => placeHotelOrder(db, member, input, now)),
+
+  '/Order/deleteOrder': async ({ input, member, db }) => {
+    await deleteUnpaidOrder(db, member.id, input.orderId);
+    return {};
+  },
+
+  '/Order/getOrderList': afterExpiry(async ({ input, member, request, db }) => {
+    const origin = requestOrigin(request);
+    const orders = await ordersOf(db, member.id, input.orderStatus, pageOf(input));
+    return orders.map((order) => hotelOrderRow(order, origin));
+  }),
+
+  '/Order/searchOrder': afterExpiry(async ({ input, member, request, db }) => {
+    const origin = requestOrigin(request);
+    const orders = await searchOrdersOf(db, member.id, input.searchKeyWord.trim(), pageOf(input));
+    return orders.map((order) => hotelOrderRow(order, origin));
+  }),
+
+  '/Order/getHotelOrderDetail': afterExpiry(async ({ input, member, db }) => {
+    const order = await orderOf(db, member.id, input.orderId);
+    if (!order) throw new Refusal('订单不存在');
+    return hotelOrderDetail(order);
+  }),
+
+  '/Order/cancelOrder': afterExpiry(async ({ input, member, db, now }) => {
+    await cancelHotelOrder(db, member.id, input.orderId, input.reason, now);
+    return {};
+  }),
+
+  '/Order/getHotelOrderCount': afterExpiry(async ({ member, db }) => {
+    const figures = await orderFiguresOf(db, member.id);
+    return {
+      hotelOrderCount: figures.all,
+      allHotelOrderAmount: figures.soldFen,
+      hotelOrderCompleted: figures.completed,
+      hotelOrderCancel: figures.cancelled,
+    };
+  }),
 });

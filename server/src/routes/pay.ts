@@ -1,11 +1,40 @@
 import { defineController } from '../api/controller.ts';
-import { Refusal } from '../api/refusal.ts';
+import { orderToPayWithMoney, payableOrder, payWithBalance, payWithPoints, type Payable } from '../payments/charge.ts';
+import { statementSecret } from '../payments/secret.ts';
+import { alipayStatement, STATEMENT_TTL_MS, wxPayOrder, type PaymentClaim } from '../payments/statements.ts';
 
-const notYet = async (): Promise<never> => {
-  throw new Refusal('暂未开放');
-};
+// The statements only let a payment channel ask; the order is paid once the server hears from the channel.
+const claimOf = ({ order }: Payable, orderType: number, now: Date): PaymentClaim => ({
+  orderId: order.orderId,
+  totalFen: order.moneyFen,
+  orderType,
+  expiresAt: now.getTime() + STATEMENT_TTL_MS,
+});
 
-export const payController = defineController('Pay', { '/Pay/index': notYet });
-export const wPayController = defineController('WPay', { '/WPay/wxsignature': notYet });
-export const balancePayController = defineController('BalancePay', { '/BalancePay/balancePay': notYet });
-export const pointController = defineController('Point', { '/Point/pointPay': notYet });
+export const payController = defineController('Pay', {
+  '/Pay/index': async ({ input, member, db, settings, now }) => {
+    const payable = await orderToPayWithMoney(db, member.id, input, now);
+    return alipayStatement(statementSecret(settings), claimOf(payable, input.orderType, now));
+  },
+});
+
+export const wPayController = defineController('WPay', {
+  '/WPay/wxsignature': async ({ input, member, db, settings, now }) => {
+    const payable = await orderToPayWithMoney(db, member.id, input, now);
+    return [wxPayOrder(statementSecret(settings), claimOf(payable, input.orderType, now), now)];
+  },
+});
+
+export const balancePayController = defineController('BalancePay', {
+  '/BalancePay/balancePay': async ({ input, member, db, now }) => {
+    await payWithBalance(db, member.id, await orderToPayWithMoney(db, member.id, input, now), now);
+    return {};
+  },
+});
+
+export const pointController = defineController('Point', {
+  '/Point/pointPay': async ({ input, member, db, now }) => {
+    await payWithPoints(db, member.id, await payableOrder(db, member.id, input.orderType, input.orderId, now), input.totalPoint, now);
+    return {};
+  },
+});

@@ -1,6 +1,10 @@
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerTokens.ts';
+import { raiseRoomPrice } from '../orders/roomPrices.ts';
+import { confirmChannelPayment } from '../payments/charge.ts';
+import { statementSecret } from '../payments/secret.ts';
+import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
 
 /** The one member each sandbox provider knows, so that logging in again finds the same member. */
 export const sandboxOpenid = (provider: string): string => `sandbox-${provider}-openid`;
@@ -16,7 +20,20 @@ export const sandboxController = defineController('Sandbox', {
       expires_in: PROVIDER_TOKEN_TTL_MS / 1000,
     };
   },
-  '/Sandbox/confirmPayment': async () => {
-    throw new Refusal('暂未开放');
+  // The payment channel's word that it charged the member: only a statement this server signed counts.
+  '/Sandbox/confirmPayment': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    const secret = statementSecret(settings);
+    const claim =
+      input.channel === 'alipay' ? readAlipayStatement(secret, input.statement, now) : readWxPayOrder(secret, input.statement, now);
+    if (!claim) throw new Refusal('支付凭证无效');
+    return confirmChannelPayment(db, claim, input.channel, now);
+  },
+
+  '/Sandbox/raiseRoomPrice': async ({ input, db, settings }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    const prices = await raiseRoomPrice(db, input.hotelCode, input.roomTypeCode, input.raiseBy);
+    if (!prices) throw new Refusal('房间不存在或价格有误');
+    return prices;
   },
 });

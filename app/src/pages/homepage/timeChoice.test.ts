@@ -177,7 +177,7 @@ describe('date window', () => {
     expect(heard.map((h) => h.id)).toEqual(receivers);
   });
 
-  it('skips a receiver that has closed', async () => {
+  it('skips a receiver that is not open', async () => {
     await start();
     await openFrom('hotelInfo');
     await press('完成');

@@ -49,8 +49,8 @@ async function authorizeWithServer(htmlUrl: string, provider: string): Promise<A
   } catch {
     throw new ServiceError(-1, NETWORK_FAILURE);
   }
-  if (answer?.returnValue !== 1) {
-    const code = typeof answer?.returnValue === 'number' ? answer.returnValue : -1;
+  if (Number(answer?.returnValue) !== 1) {
+    const code = Number.isFinite(Number(answer?.returnValue)) && answer?.returnValue !== undefined ? Number(answer.returnValue) : -1;
     throw new ServiceError(code, isText(answer?.error) ? answer.error : NETWORK_FAILURE);
   }
   const { access_token, openid } = answer.data ?? {};

@@ -48,7 +48,7 @@ async function confirmWithServer(htmlUrl: string, channel: string, statement: st
   } catch {
     throw failure(channel, { code: -1, text: '沙箱支付确认请求失败' });
   }
-  if (answer?.returnValue !== 1) {
+  if (Number(answer?.returnValue) !== 1) {
     const text = typeof answer?.error === 'string' && answer.error ? answer.error : '服务器未确认支付';
     throw failure(channel, { code: -1, text });
   }

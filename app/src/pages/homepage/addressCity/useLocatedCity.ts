@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { platform } from '../../../core/platform/index.ts';
-import { locateCity, readLocatedCity, type LocatedCity } from './locatedCity.ts';
+import { locateCity, readLocatedCity, type LocatedCity } from '../shared/locatedCity.ts';
 
 export interface UseLocatedCityReturn {
   located: Readonly<ShallowRef<LocatedCity>>;

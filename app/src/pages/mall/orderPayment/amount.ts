@@ -1,6 +1,6 @@
 /**
  * Fen as yuan in the shortest decimal form: 12345 → "123.45", 1200 → "12", 1230 → "12.3".
- * Worked in whole numbers so that no binary fraction ever shows up on the screen.
+ * Worked in whole fen, so no binary fraction can reach the screen.
  */
 export function yuanOfFen(fen: unknown): string {
   const value = typeof fen === 'number' ? fen : typeof fen === 'string' && fen.trim() !== '' ? Number(fen) : Number.NaN;

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { List, PullRefresh } from 'vant';
+import type { DOMWrapper } from '@vue/test-utils';
+import { PULL_DELAY_MS } from '../../core/paging/index.ts';
+import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
+import { setItem } from '../../core/session/sessionStore.ts';
+import { mountScreen, settle, type TestWindows } from '../../core/windows/testing.ts';
+import OrderHotelPersonal from './orderHotelPersonal.vue';
+import {
+  buttonNamed,
+  orderArticle,
+  orderRow,
+  orderRows,
+  StandInPage,
+  stubOrderServer,
+  usePlatform,
+  type OrderServer,
+} from './hotelOrder/testing.ts';
+
+const TODAY = new Date(2030, 11, 31, 10, 0, 0);
+const ALL = 4;
+const AWAITING = 1;
+const BOOKED = 3;
+
+let windows: TestWindows;
+let server: OrderServer;
+let p: RecordingPlatform;
+
+async function openList(setup: (s: OrderServer) => void = () => {}, confirm = true): Promise<void> {
+  p = usePlatform({ confirm });
+  server = stubOrderServer();
+  setup(server);
+  windows = await mountScreen(OrderHotelPersonal, {
+    id: 'orderHotelPersonal',
+    page: 'pages/my/orderHotelPersonal',
+    // The Mine tab passes a user type; the list reads the stored one.
+    params: { userType: 2 },
+    pages: Object.fromEntries(
+      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotel'].map((page) => [page, StandInPage]),
+    ),
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(TODAY);
+  setItem('loginUserToken', 'TOKEN-1');
+  setItem('loginUserUserType', '1');
+  setItem('loginUserAddressCity', '杭州市');
+});
+
+afterEach(() => {
+  windows.unmount();
+  document.body.innerHTML = '';
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const screen = () => windows.wrapper.find('[data-window="orderHotelPersonal"]');
+const tabButton = (label: string) => screen().findAll('[role="tab"]').find((t) => t.text() === label)!;
+const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.hotel-order-tabs__scroller');
+const listQueries = () => server.fieldsOf('/Order/getOrderList');
+const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
+
+async function showTab(label: string): Promise<void> {
+  await tabButton(label).trigger('click');
+  await settle();
+}
+
+async function pull(kind: 'up' | 'down', tab: number): Promise<void> {
+  const lists = screen().findAllComponents(kind === 'up' ? List : PullRefresh);
+  lists[tab].vm.$emit(kind === 'up' ? 'load' : 'refresh');
+  await vi.advanceTimersByTimeAsync(PULL_DELAY_MS);
+  await settle();
+}
+
+describe('hotel order list: loading the tabs', () => {
+  it('asks for the three tabs from page 0 with the stored user type, and shows each tab its rows', async () => {
+    await openList((s) => {
+      s.lists[ALL] = [[orderRow('A1'), orderRow('A2')]];
+      s.lists[AWAITING] = [[orderRow('W1', { orderStatus: 1 })]];
+      s.lists[BOOKED] = [[orderRow('B1')]];
+    });
+    expect(screen().find('header h1').text()).toBe('酒店订单');
+    expect(screen().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '待确认', '预订成功']);
+    expect(listQueries()).toEqual([ALL, AWAITING, BOOKED].map((orderStatus) => ({
+      token: 'TOKEN-1',
+      userType: '1',
+      orderStatus: String(orderStatus),
+      pageIndex: '0',
+      pageSize: '20',
+    })));
+
+    expect(roomNames(panel(0))).toEqual(['房型A1', '房型A2']);
+    await showTab('待确认');
+    expect(roomNames(panel(1))).toEqual(['房型W1']);
+    await showTab('预订成功');
+    expect(roomNames(panel(2))).toEqual(['房型B1']);
+  });
+
+  it('shows only the empty text in a tab without orders, and pulling it up asks for page 1', async () => {
+    await openList();
+    expect(panel(0).text()).toBe('没用找到相关信息');
+    await pull('up', 0);
+    expect(listQueries().at(-1)).toMatchObject({ orderStatus: String(ALL), pageIndex: '1' });
+  });
+
+  it('ends pulling up in a tab whose next page is empty, until that tab is pulled down', async () => {
+    await openList((s) => (s.lists[ALL] = [orderRows(20), [], orderRows(3, 100)]));
+    const list = () => screen().findAllComponents(List)[0];
+    await pull('up', 0);
+    expect(listQueries().at(-1)).toMatchObject({ pageIndex: '1' });
+    expect(list().props('finished')).toBe(true);
+    expect(roomNames(panel(0))).toHaveLength(20);
+    // The tabs draw no footer for pulling up.
+    expect(panel(0).find('.van-list__finished-text').exists()).toBe(false);
+
+    await pull('down', 0);
+    expect(listQueries().at(-1)).toMatchObject({ orderStatus: String(ALL), pageIndex: '0' });
+    expect(list().props('finished')).toBe(false);
+    expect(roomNames(panel(0))).toEqual(['房型O100', '房型O101', '房型O102']);
+  });
+
+  it('reloads every tab from page 0, in tab order, when its refresh hook runs', async () => {
+    await openList((s) => (s.lists[ALL] = [orderRows(20), orderRows(20, 20)]));
+    await pull('up', 0);
+    server.requests.length = 0;
+    windows.root.invokeHook('orderHotelPersonal', 'refreshFun');
+    await settle();
+    expect(listQueries().map((q) => [q.orderStatus, q.pageIndex])).toEqual([['4', '0'], ['1', '0'], ['3', '0']]);
+    expect(panel(0).text()).toBe('没用找到相关信息');
+  });
+});
+
+describe('hotel order list: rows and their actions', () => {
+  it('shows an order of another status without text or button, and opens it like any other', async () => {
+    const row = orderRow('X2', { orderStatus: 2 });
+    await openList((s) => (s.lists[ALL] = [[row]]));
+    const article = orderArticle(screen(), 'X2');
+    expect(article.find('.hotel-order-row__status').text()).toBe('');
+    expect(article.find('.hotel-order-row__action').exists()).toBe(false);
+
+    await buttonNamed(article, '房型X2').trigger('click');
+    await settle();
+    expect(windows.root.find('orderHotelDetails')?.params).toEqual({ orderId: 'X2', hotelData: row });
+  });
+
+  it('offers cancelling while the deadline lies ahead, and rebooking once it has passed (on the next reload)', async () => {
+    const row = orderRow('C1', { orderStatus: 1, cancelTime: '2030-12-31 10:01:00' });
+    await openList((s) => (s.lists[ALL] = [[row], [row]]));
+    expect(orderArticle(screen(), 'C1').find('.hotel-order-row__action').text()).toBe('取消预订');
+
+    vi.setSystemTime(new Date(2030, 11, 31, 10, 2, 0));
+    windows.root.invokeHook('orderHotelPersonal', 'refreshFun');
+    await settle();
+    expect(orderArticle(screen(), 'C1').find('.hotel-order-row__action').text()).toBe('再次预订');
+  });
+
+  it('cancels after the confirmation, behind the waiting indicator, then reloads every tab', async () => {
+    await openList((s) => (s.lists[ALL] = [[orderRow('C1', { productReservationId: undefined })]]));
+    server.requests.length = 0;
+    await buttonNamed(orderArticle(screen(), 'C1'), '取消预订').trigger('click');
+    await settle();
+
+    expect(p.confirms).toEqual([{ message: '确认要取消预订？', options: { title: 'Velora', buttons: ['确认', '取消'] } }]);
+    expect(server.requests[0]).toEqual({
+      endpoint: '/Order/cancelOrder',
+      // A row without a reservation number leaves the field out.
+      fields: { token: 'TOKEN-1', reason: '信息填写错误', orderId: 'C1' },
+    });
+    expect(p.waiting).toMatchObject({ shown: 1, showing: false });
+    expect(p.toasts).toEqual(['取消酒店预订成功！']);
+    expect(server.requests.slice(1).map((r) => [r.endpoint, r.fields.orderStatus, r.fields.pageIndex])).toEqual([
+      ['/Order/getOrderList', '4', '0'],
+      ['/Order/getOrderList', '1', '0'],
+      ['/Order/getOrderList', '3', '0'],
+    ]);
+  });
+
+  it('sends the row’s reservation number with the cancellation', async () => {
+    await openList((s) => (s.lists[ALL] = [[orderRow('C1')]]));
+    await buttonNamed(orderArticle(screen(), 'C1'), '取消预订').trigger('click');
+    await settle();
+    expect(server.fieldsOf('/Order/cancelOrder')).toEqual([
+      { token: 'TOKEN-1', reason: '信息填写错误', productReservationId: 'R-C1', orderId: 'C1' },
+    ]);
+  });
+
+  it.each([
+    ['"取消" in the confirmation sends nothing', false, undefined, []],
+    ['a refused cancellation shows the server’s text and reloads nothing', true, '订单已入住', ['订单已入住']],
+  ])('%s', async (_name, confirm, error, toasts) => {
+    await openList((s) => {
+      s.lists[ALL] = [[orderRow('C1')]];
+      if (error) s.answers['/Order/cancelOrder'] = { returnValue: 0, error };
+    }, confirm);
+    server.requests.length = 0;
+    await buttonNamed(orderArticle(screen(), 'C1'), '取消预订').trigger('click');
+    await settle();
+    expect(p.toasts).toEqual(toasts);
+    expect(listQueries()).toEqual([]);
+    expect(roomNames(panel(0))).toEqual(['房型C1']);
+  });
+
+  it('"再次预订" opens the hotel list for one night from today in the member’s city', async () => {
+    await openList((s) => (s.lists[ALL] = [[orderRow('Z1', { orderStatus: 0 })]]));
+    await buttonNamed(orderArticle(screen(), 'Z1'), '再次预订').trigger('click');
+    await settle();
+    const hotel = windows.root.find('hotel');
+    expect(hotel?.page).toBe('pages/homepage/hotel');
+    expect(hotel?.params).toEqual({
+      searchData: {
+        checkInTime: '2030-12-31',
+        leaveTime: '2031-1-1',
+        intervalDay: 1,
+        city: '杭州市',
+        searchValue: '',
+        checkInTimeLabel: { datePart: '12月31日', dayWord: '今天' },
+        leaveTimeLabel: { datePart: '1月1日', dayWord: '明天' },
+      },
+    });
+  });
+
+  it('the search icon opens the order search', async () => {
+    await openList();
+    await buttonNamed(screen(), '搜索').trigger('click');
+    await settle();
+    expect(windows.root.find('orderHotelSearch')?.params).toEqual({});
+  });
+});

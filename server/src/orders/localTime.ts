@@ -1,0 +1,14 @@
+// Order times are told in the server's local time, which the phone reads as its own.
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** The local calendar day of a moment, YYYY-MM-DD. */
+export const localDay = (moment: Date): string =>
+  `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+
+/** YYYY-MM-DD HH:mm:ss, local. */
+export const localDateTime = (moment: Date): string =>
+  `${localDay(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+
+/** The last second of a calendar day (as parseDay gives it: UTC midnight), local time. */
+export const endOfLocalDay = (day: Date): Date =>
+  new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 23, 59, 59);

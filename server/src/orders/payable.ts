@@ -1,0 +1,36 @@
+import type { Db, PayMethod } from '../db/schema.ts';
+import type { OrderKind } from '../payments/kinds.ts';
+import { AWAITING_PAYMENT_SINCE } from './expiry.ts';
+
+/** Hotel orders for the payments: an unpaid booking is payable within the payment window; payment confirms it. */
+export const hotelOrderKind: OrderKind = {
+  async find(db: Db, orderId: string, now: Date) {
+    const order = await db
+      .selectFrom('hotel_orders')
+      .select(['order_id', 'member_id', 'total_fen', 'status', 'paid', 'created_at'])
+      .where('order_id', '=', orderId)
+      .executeTakeFirst();
+    if (!order) return undefined;
+    const payable = order.status === 1 && order.created_at > AWAITING_PAYMENT_SINCE(now);
+    return {
+      orderId: order.order_id,
+      memberId: order.member_id,
+      moneyFen: order.total_fen,
+      points: 0,
+      state: order.paid ? 'paid' : payable ? 'unpaid' : 'closed',
+    };
+  },
+
+  async markPaid(trx: Db, orderId: string, method: PayMethod, now: Date) {
+    const paid = await trx
+      .updateTable('hotel_orders')
+      .set({ paid: true, pay_method: method, paid_at: now, status: 3 })
+      .where('order_id', '=', orderId)
+      .where('paid', '=', false)
+      .where('status', '=', 1)
+      .where('created_at', '>', AWAITING_PAYMENT_SINCE(now))
+      .returning('order_id')
+      .executeTakeFirst();
+    return paid !== undefined;
+  },
+};

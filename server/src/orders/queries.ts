@@ -1,0 +1,87 @@
+import { sql } from 'kysely';
+import type { Db, HotelOrderStatus } from '../db/schema.ts';
+import { escapeLike } from '../hotels/queries.ts';
+
+/** The order with what its hotel and room type say about themselves. */
+const listedOrders = (db: Db) =>
+  db
+    .selectFrom('hotel_orders as o')
+    .innerJoin('hotels as h', 'h.hotel_code', 'o.hotel_code')
+    .innerJoin('hotel_rooms as r', (join) =>
+      join.onRef('r.hotel_code', '=', 'o.hotel_code').onRef('r.room_type_code', '=', 'o.room_type_code'),
+    )
+    .selectAll('o')
+    .select([
+      'h.hotel_name',
+      'h.address',
+      'h.hotel_phone',
+      'h.pictures',
+      'r.room_type_name',
+      'r.room_type_description',
+      'r.description as bed_description',
+    ]);
+
+export type ListedOrder = Awaited<ReturnType<ReturnType<typeof listedOrders>['executeTakeFirstOrThrow']>>;
+
+/** The status filter of the order list: 4 is every order. */
+export const ALL_STATUSES = 4;
+
+export interface OrderPage {
+  offset: number;
+  limit: number;
+}
+
+export function ordersOf(db: Db, memberId: number, status: number, page: OrderPage): Promise<ListedOrder[]> {
+  return listedOrders(db)
+    .where('o.member_id', '=', memberId)
+    .$if(status !== ALL_STATUSES, (qb) => qb.where('o.status', '=', status as HotelOrderStatus))
+    .orderBy('o.created_at', 'desc')
+    .orderBy('o.order_id', 'desc')
+    .offset(page.offset)
+    .limit(page.limit)
+    .execute();
+}
+
+/** The member's orders whose hotel, room type, order number or guest names hold the text. */
+export function searchOrdersOf(db: Db, memberId: number, text: string, page: OrderPage): Promise<ListedOrder[]> {
+  const pattern = `%${escapeLike(text)}%`;
+  return listedOrders(db)
+    .where('o.member_id', '=', memberId)
+    .$if(text !== '', (qb) =>
+      qb.where((eb) =>
+        eb.or([
+          eb('h.hotel_name', 'ilike', pattern),
+          eb('r.room_type_name', 'ilike', pattern),
+          eb('o.order_id', 'ilike', pattern),
+          eb('o.guest_names', 'ilike', pattern),
+        ]),
+      ),
+    )
+    .orderBy('o.created_at', 'desc')
+    .orderBy('o.order_id', 'desc')
+    .offset(page.offset)
+    .limit(page.limit)
+    .execute();
+}
+
+export function orderOf(db: Db, memberId: number, orderId: string): Promise<ListedOrder | undefined> {
+  return listedOrders(db).where('o.member_id', '=', memberId).where('o.order_id', '=', orderId).executeTakeFirst();
+}
+
+export interface OrderFigures {
+  all: number;
+  completed: number;
+  cancelled: number;
+  /** Paid and neither cancelled nor being refunded, fen. */
+  soldFen: number;
+}
+
+export async function orderFiguresOf(db: Db, memberId: number): Promise<OrderFigures> {
+  const { rows } = await sql<OrderFigures>`
+    select count(*)::integer as "all",
+      (count(*) filter (where status = 3))::integer as completed,
+      (count(*) filter (where status = 0))::integer as cancelled,
+      coalesce(sum(total_fen) filter (where paid and status not in (0, 6)), 0)::integer as "soldFen"
+    from hotel_orders where member_id = ${memberId}`.execute(db);
+  return rows[0];
+}

@@ -1,0 +1,46 @@
+import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contract';
+import { toYuan } from '../hotels/money.ts';
+import { pictureAddress } from '../hotels/pictureAddress.ts';
+import { localDateTime } from './localTime.ts';
+import { yesNo } from './pricing.ts';
+import type { ListedOrder } from './queries.ts';
+
+const pictureOrEmpty = (origin: string, file: string | undefined): string => (file ? pictureAddress(origin, file) : '');
+
+/** One order as the lists and the search show it. */
+export function hotelOrderRow(order: ListedOrder, origin: string): HotelOrderRowRecord {
+  const [exterior, inside] = order.pictures;
+  return {
+    orderId: order.order_id,
+    orderStatus: order.status,
+    addtime: localDateTime(order.created_at),
+    hotelImage: pictureOrEmpty(origin, exterior),
+    roomImage: pictureOrEmpty(origin, inside ?? exterior),
+    hotelCode: order.hotel_code,
+    hotelName: order.hotel_name,
+    roomTypeName: order.room_type_name,
+    roomCount: order.room_count,
+    checkinTime: order.check_in,
+    leaveTime: order.leave_day,
+    amount: toYuan(order.unit_fen),
+    totalAmount: toYuan(order.total_fen),
+    cancelTime: order.cancel_at ? localDateTime(order.cancel_at) : '',
+    RateNotUpdateable: yesNo(order.rate_not_updateable),
+    productReservationId: order.product_reservation_id,
+    paid: order.paid,
+  };
+}
+
+export function hotelOrderDetail(order: ListedOrder): HotelOrderDetailRecord {
+  return {
+    hotelName: order.hotel_name,
+    address: order.address,
+    roomTypeName: order.room_type_name,
+    roomDescription: order.room_type_description,
+    bedDescription: order.bed_description,
+    userName: order.guest_names,
+    userPhone: order.telephone,
+    totalAmount: toYuan(order.total_fen),
+    hotel_phone: order.hotel_phone,
+  };
+}

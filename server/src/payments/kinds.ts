@@ -1,0 +1,25 @@
+import type { Db, PayMethod } from '../db/schema.ts';
+import { hotelOrderKind } from '../orders/payable.ts';
+
+/** An order as the payments see it, whatever its kind. */
+export interface PayableOrder {
+  orderId: string;
+  memberId: number;
+  /** What it costs in money, fen; 0 for an order paid with points. */
+  moneyFen: number;
+  points: number;
+  /** closed: cancelled, or no longer payable for another reason. */
+  state: 'unpaid' | 'paid' | 'closed';
+}
+
+/** One kind of order that the payment window pays. */
+export interface OrderKind {
+  find(db: Db, orderId: string, now: Date): Promise<PayableOrder | undefined>;
+  /** Marks the order paid when it is still unpaid and payable; false otherwise. Runs in the payment's transaction. */
+  markPaid(trx: Db, orderId: string, method: PayMethod, now: Date): Promise<boolean>;
+}
+
+/** The kinds by the payment's `orderType`: 2 hotel orders, 1 goods and points-exchange orders. */
+export const orderKinds: Partial<Record<number, OrderKind>> = {
+  2: hotelOrderKind,
+};
