@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { ownOrigin } from '../api/requestOrigin.ts';
 import { createUploadPolicy } from '../oss/policy.ts';
 
 const Text = Type.String();
@@ -15,13 +16,6 @@ export const ClientConfig = Type.Object({
 // The sandbox location service of the client says the laptop is here.
 const SANDBOX_POSITION = { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' };
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** This server's own address as the client reached it, or undefined for a Host header that is no host. */
-function ownAddress(request: FastifyRequest): string | undefined {
-  const host: unknown = request.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
-}
 
 /** GET /config.json: the deployment settings of the client, pointing at this server. */
 export async function configRoute(app: FastifyInstance): Promise<void> {
@@ -29,7 +23,7 @@ export async function configRoute(app: FastifyInstance): Promise<void> {
   app.get(
     '/config.json',
     async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
-      const address = ownAddress(request);
+      const address = ownOrigin(request);
       if (!address) return reply.code(400).type('text/plain; charset=utf-8').send('Host 请求头无效');
       // A fresh upload policy on every read.
       reply.header('Cache-Control', 'no-store');

@@ -60,6 +60,7 @@ export const glyphs: Record<IconName, GlyphShape[]> = {
     line(circle(12, 12, 6.5)),
   ],
   calendar: [line('M4 5.5h16V21H4zM4 10h16M8 3v5M16 3v5')],
+  alipay: [line('M4 3h16a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z'), line('M7 8h10M12 5.5V11M8.5 11h7c-.8 3.5-3.8 6.2-8 7.2M11 13.5c2 1.6 4.9 3 8 3.8')],
   parking: [line('M4 3h16v18H4z'), line('M9.5 17V7h3.5a3 3 0 0 1 0 6H9.5')],
   dining: [line('M7 3v18M4.5 3v5a2.5 2.5 0 0 0 5 0V3M17 21V3c-2.2 1-3.5 3.5-3.5 7h3.5')],
   wifi: [line('M2.5 9a13.5 13.5 0 0 1 19 0M5.5 12.2a9.2 9.2 0 0 1 13 0M8.6 15.3a4.8 4.8 0 0 1 6.8 0'), solid(circle(12, 18.8, 1.3))],

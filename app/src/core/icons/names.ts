@@ -28,6 +28,7 @@ export type IconName =
   | 'edit'
   | 'setting'
   | 'calendar'
+  | 'alipay'
   | 'parking'
   | 'dining'
   | 'wifi'

@@ -1,0 +1,302 @@
+import type { HotelOrderRowRecord } from '@velora/contract';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiGet } from './hotelRequests.ts';
+import { balanceOf, book, checkRequest, companyToken, dayFromToday, freeRoomsLeft, loginToken, moneyPayment, setRoom, sureRequest, ROOM } from './orderRequests.ts';
+import { createTestApp, type TestApp } from './support/testApp.ts';
+
+const MINUTE = 60 * 1000;
+
+let t: TestApp;
+let token: string;
+beforeAll(async () => {
+  t = await createTestApp();
+  token = await loginToken(t);
+});
+afterAll(() => t.close());
+beforeEach(() => setRoom(t));
+
+const allOrders = async (member = token): Promise<HotelOrderRowRecord[]> =>
+  (await apiGet(t.app, '/Order/getOrderList', { token: member, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!;
+const orderRow = async (orderId: string, member = token) => (await allOrders(member)).find((row) => row.orderId === orderId);
+
+describe('/Order/checkOrder', () => {
+  it('prices the whole stay for the member, in yuan', async () => {
+    expect(await t.post('/Order/checkOrder', checkRequest(t, token, { nights: 2 }))).toEqual({
+      returnValue: 1,
+      data: {
+        message: '可订',
+        amountAfterTax: 598,
+        changePrice: 0,
+        isChange: '否',
+        rateNotUpdateable: '否',
+        stopCancelDate: dayFromToday(t, 6),
+      },
+    });
+  });
+
+  it('prices a company member at the company price, and gives the adjusted price for the stay', async () => {
+    await setRoom(t, { companyFen: 19990, changeFen: 18850, guaranteed: true });
+    const answer = await t.post('/Order/checkOrder', checkRequest(t, await companyToken(t), { nights: 3, listedPrice: 199.9 }));
+    expect(answer.data).toMatchObject({ message: '可订', amountAfterTax: 599.7, changePrice: 565.5, isChange: '否', rateNotUpdateable: '是' });
+  });
+
+  it.each([
+    ['the room type is full', { free: 0 }, {}],
+    ['more rooms are asked for than are free', { free: 2 }, { rooms: 3 }],
+  ])('answers 不可订 when %s', async (_case, figures, booking) => {
+    await setRoom(t, figures);
+    expect((await t.post('/Order/checkOrder', checkRequest(t, token, booking))).data?.message).toBe('不可订');
+  });
+
+  it('answers 不可订 for a room it does not know', async () => {
+    const answer = await t.post('/Order/checkOrder', { ...checkRequest(t, token), roomTypeCode: 'NOPE' });
+    expect(answer.data?.message).toBe('不可订');
+  });
+
+  it('tells when the price changed since the room list', async () => {
+    const raised = await t.post('/Sandbox/raiseRoomPrice', { hotelCode: ROOM.hotelCode, roomTypeCode: ROOM.roomTypeCode, raiseBy: 20.5 });
+    expect(raised.data).toEqual({ personalPrice: 319.5, companyPrice: 289.5 });
+    const answer = await t.post('/Order/checkOrder', checkRequest(t, token, { nights: 2, listedPrice: 299 }));
+    expect(answer.data).toMatchObject({ message: '可订', amountAfterTax: 639, isChange: '是' });
+  });
+
+  it.each([
+    ['nights that differ from the dates', () => ({ days: 3 })],
+    ['a stay that began yesterday', () => ({ checkInTime: dayFromToday(t, -1), leaveTime: dayFromToday(t, 1) })],
+    ['a leave day before check-in', () => ({ leaveTime: dayFromToday(t, 5) })],
+    ['a day that does not exist', () => ({ checkInTime: '2031-02-30' })],
+  ])('refuses %s', async (_case, change) => {
+    expect(await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...change() })).toEqual({ returnValue: 0, error: '入住日期有误' });
+  });
+});
+
+describe('/Order/sureHotelOrder', () => {
+  it('places an unpaid order, reserves its rooms and answers the total in fen', async () => {
+    const order = await book(t, token, { rooms: 2, nights: 2 });
+    const hotel = await t.db.selectFrom('hotels').select('hotel_name').where('hotel_code', '=', ROOM.hotelCode).executeTakeFirstOrThrow();
+    expect(order).toEqual({ orderId: expect.stringMatching(/^H\d{16}$/), totalAmount: 119600, subject: `Velora酒店预订-${hotel.hotel_name}` });
+    expect(await freeRoomsLeft(t)).toBe(3);
+    expect(await orderRow(order.orderId)).toMatchObject({
+      orderStatus: 1,
+      paid: false,
+      roomCount: 2,
+      amount: 299,
+      totalAmount: 1196,
+      checkinTime: dayFromToday(t, 7),
+      leaveTime: dayFromToday(t, 9),
+      RateNotUpdateable: '否',
+      cancelTime: `${dayFromToday(t, 6)} 23:59:59`,
+      productReservationId: expect.stringMatching(/^VR\d{12}$/),
+    });
+    const detail = await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: order.orderId });
+    expect(detail.data).toMatchObject({ hotelName: hotel.hotel_name, userName: '张三,李四', userPhone: '13800138000', totalAmount: 1196 });
+  });
+
+  it('charges the adjusted price the booking screen shows', async () => {
+    await setRoom(t, { changeFen: 25800 });
+    expect((await book(t, token, { rooms: 2, nights: 2 })).totalAmount).toBe(25800 * 2 * 2);
+  });
+
+  it('refuses more rooms than are free and reserves nothing', async () => {
+    await setRoom(t, { free: 2 });
+    const before = (await allOrders()).length;
+    const answer = await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, { rooms: 3 }));
+    expect(answer).toEqual({ returnValue: 0, error: '房间数量不足' });
+    expect(await freeRoomsLeft(t)).toBe(2);
+    expect((await allOrders()).length).toBe(before);
+  });
+
+  it('books the last room once when two members ask for it at the same moment', async () => {
+    await setRoom(t, { free: 1 });
+    const company = await companyToken(t);
+    const answers = await Promise.all([
+      t.post('/Order/sureHotelOrder', sureRequest(t, token, 598)),
+      t.post('/Order/sureHotelOrder', { ...sureRequest(t, company, 538), userType: '2' }),
+    ]);
+    expect(answers.map((answer) => answer.returnValue).sort()).toEqual([0, 1]);
+    expect(answers.find((answer) => answer.returnValue === 0)).toEqual({ returnValue: 0, error: '房间数量不足' });
+    expect(await freeRoomsLeft(t)).toBe(0);
+  });
+
+  it.each([
+    ['a total that is not the price times the rooms', { totalAmount: '1' }],
+    ['a total that is no number', { totalAmount: 'abc' }],
+    ['an empty total', { totalAmount: '' }],
+  ])('refuses %s', async (_case, change) => {
+    const answer = await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, change));
+    expect(answer).toEqual({ returnValue: 0, error: '订单金额有误，请重新预订' });
+  });
+
+  it('refuses the total of a price that changed after the check', async () => {
+    await t.post('/Sandbox/raiseRoomPrice', { hotelCode: ROOM.hotelCode, roomTypeCode: ROOM.roomTypeCode, raiseBy: 10 });
+    const answer = await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598));
+    expect(answer).toEqual({ returnValue: 0, error: '订单金额有误，请重新预订' });
+    expect(await freeRoomsLeft(t)).toBe(5);
+  });
+
+  it.each([
+    ['nights that differ from the dates', { days: 1 }],
+    ['an arrival on another day', { arriveTime: '2031-01-01T20:00:00' }],
+  ])('refuses %s', async (_case, change) => {
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, change))).toEqual({ returnValue: 0, error: '入住日期有误' });
+  });
+
+  it('refuses an order without guests', async () => {
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, { givenName: ' , ' }))).toEqual({ returnValue: 0, error: '请填写入住人！' });
+  });
+});
+
+describe('the seeded orders', () => {
+  const cancellable = (row: HotelOrderRowRecord, now: Date) =>
+    row.RateNotUpdateable === '否' && (row.cancelTime === '' || new Date(row.cancelTime.replace(' ', 'T')) >= now);
+
+  it('show every status, newest first, some cancellable and some not', async () => {
+    const seeded = (await allOrders()).filter((row) => row.paid);
+    expect(new Set(seeded.map((row) => row.orderStatus))).toEqual(new Set([0, 1, 3, 4, 6]));
+    const placed = seeded.map((row) => row.addtime);
+    expect(placed).toEqual([...placed].sort().reverse());
+    for (const row of seeded) expect(row.cancelTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const open = seeded.filter((row) => row.orderStatus === 1 || row.orderStatus === 3);
+    const now = t.clock.now();
+    expect(open.some((row) => cancellable(row, now))).toBe(true);
+    expect(open.some((row) => !cancellable(row, now))).toBe(true);
+  });
+
+  it.each([1, 3])('are filtered by status %i', async (orderStatus) => {
+    const rows = (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus, pageIndex: 0, pageSize: 20 })).data!;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.orderStatus === orderStatus)).toBe(true);
+  });
+
+  it('come in pages that neither repeat nor leave out an order', async () => {
+    const page = async (pageIndex: number) =>
+      (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex, pageSize: 3 })).data!.map((row) => row.orderId);
+    const pages = [await page(0), await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.flat()).toEqual((await allOrders()).map((row) => row.orderId));
+  });
+
+  it('give the company figures', async () => {
+    const company = await companyToken(t);
+    const rows = await allOrders(company);
+    const { data } = await apiGet(t.app, '/Order/getHotelOrderCount', { token: company, userType: 2 });
+    expect(data).toEqual({
+      hotelOrderCount: rows.length,
+      allHotelOrderAmount: Math.round(rows.filter((row) => row.paid && ![0, 6].includes(row.orderStatus as number)).reduce((sum, row) => sum + row.totalAmount * 100, 0)),
+      hotelOrderCompleted: rows.filter((row) => row.orderStatus === 3).length,
+      hotelOrderCancel: rows.filter((row) => row.orderStatus === 0).length,
+    });
+    expect(data!.hotelOrderCount).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe('/Order/searchOrder', () => {
+  const search = async (searchKeyWord: string) =>
+    (await apiGet(t.app, '/Order/searchOrder', { token, userType: '1', pageIndex: 0, pageSize: 100, searchKeyWord })).data!.map((row) => row.orderId);
+
+  it('finds orders by hotel, room type, order number and guest name', async () => {
+    const rows = await allOrders();
+    const [first] = rows;
+    const detail = (await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: first.orderId })).data!;
+    expect(await search(first.hotelName.slice(0, 4))).toContain(first.orderId);
+    expect(await search(first.roomTypeName)).toContain(first.orderId);
+    expect(await search(first.orderId.slice(-6))).toEqual([first.orderId]);
+    expect(await search(detail.userName.split(',')[0])).toContain(first.orderId);
+    expect(await search('没有这样的酒店')).toEqual([]);
+  });
+
+  it.each(['%', '_', '\\'])('takes %s literally', async (text) => {
+    expect(await search(text)).toEqual([]);
+  });
+});
+
+describe('/Order/deleteOrder', () => {
+  it('deletes an unpaid order and gives its rooms back', async () => {
+    const order = await book(t, token, { rooms: 2 });
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({ returnValue: 1, data: {} });
+    expect(await freeRoomsLeft(t)).toBe(5);
+    expect(await orderRow(order.orderId)).toBeUndefined();
+  });
+
+  it('refuses a paid order and keeps it', async () => {
+    const order = await book(t, token);
+    await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({ returnValue: 0, error: '订单已支付，不能删除' });
+    expect(await orderRow(order.orderId)).toBeDefined();
+  });
+
+  it('refuses an order it does not know', async () => {
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: 'H000' })).toEqual({ returnValue: 0, error: '订单不存在' });
+  });
+});
+
+describe('/Order/cancelOrder', () => {
+  const cancel = (orderId: string) => t.post('/Order/cancelOrder', { token, reason: '信息填写错误', orderId });
+
+  it('cancels an unpaid booking and gives its rooms back', async () => {
+    const order = await book(t, token);
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 1, data: {} });
+    expect(await freeRoomsLeft(t)).toBe(5);
+    expect((await orderRow(order.orderId))?.orderStatus).toBe(0);
+  });
+
+  it('gives a balance payment back to the card', async () => {
+    const order = await book(t, token);
+    const before = await balanceOf(t);
+    await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    expect(await balanceOf(t)).toBe(before - order.totalAmount);
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 1, data: {} });
+    expect(await balanceOf(t)).toBe(before);
+    expect((await orderRow(order.orderId))?.orderStatus).toBe(0);
+  });
+
+  it('leaves a payment through a payment channel to be refunded (退款中)', async () => {
+    const seeded = (await allOrders()).find((row) => row.paid && row.orderStatus === 1 && row.RateNotUpdateable === '否' && new Date(row.cancelTime.replace(' ', 'T')) > t.clock.now());
+    expect(await cancel(seeded!.orderId)).toEqual({ returnValue: 1, data: {} });
+    expect((await orderRow(seeded!.orderId))?.orderStatus).toBe(6);
+  });
+
+  it('refuses a guaranteed booking', async () => {
+    await setRoom(t, { guaranteed: true });
+    const order = await book(t, token);
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 0, error: '该订单不能取消' });
+    expect((await orderRow(order.orderId))?.orderStatus).toBe(1);
+  });
+
+  it('cancels until the last second of the deadline, not after', async () => {
+    const order = await book(t, token, { startsIn: 2 });
+    const deadline = new Date((await orderRow(order.orderId))!.cancelTime.replace(' ', 'T'));
+    // Paid, so that the booking outlives the payment window.
+    await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    const clockAt = t.clock.now().getTime();
+    t.clock.advance(deadline.getTime() - clockAt + 1000);
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 0, error: '该订单不能取消' });
+    t.clock.advance(clockAt - t.clock.now().getTime());
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 1, data: {} });
+  });
+
+  it('refuses a booking cancelled before', async () => {
+    const order = await book(t, token);
+    await cancel(order.orderId);
+    expect(await cancel(order.orderId)).toEqual({ returnValue: 0, error: '该订单不能取消' });
+    expect(await freeRoomsLeft(t)).toBe(5);
+  });
+});
+
+describe('an unpaid booking', () => {
+  it('gives its rooms back once the payment window has passed, and can no longer be paid', async () => {
+    // Lets the bookings of the tests before give their rooms back first.
+    t.clock.advance(31 * MINUTE);
+    await allOrders();
+    await setRoom(t);
+    const order = await book(t, token, { rooms: 2 });
+    t.clock.advance(29 * MINUTE);
+    expect((await orderRow(order.orderId))?.orderStatus).toBe(1);
+    expect(await freeRoomsLeft(t)).toBe(3);
+    t.clock.advance(MINUTE);
+    expect((await orderRow(order.orderId))?.orderStatus).toBe(0);
+    expect(await freeRoomsLeft(t)).toBe(5);
+    const paid = await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    expect(paid).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
+  });
+});
+
