@@ -31,7 +31,7 @@ export const HotelOrderRow = Type.Object({
   /** "否": not guaranteed at booking, cancellable until cancelTime. */
   RateNotUpdateable: Type.String(),
   productReservationId: Type.Optional(Type.String()),
-  /** Whether the order still awaits payment. */
+  /** False while the booking awaits payment (status 1); it then holds its rooms for 30 minutes. */
   paid: Type.Optional(Type.Boolean()),
 });
 

@@ -1,10 +1,14 @@
 import { Value } from '@sinclair/typebox/value';
 import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
-beforeAll(async () => (t = await createTestApp()));
+beforeAll(async () => {
+  t = await createTestApp();
+  await setRoom(t, { free: 40 });
+});
 afterAll(() => t.close());
 
 /** A request that succeeds, for every endpoint of the contract (the type asks for each new one). */
@@ -43,27 +47,77 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Hotel/getHotelBrand': async () => ({ city: '上海' }),
   '/Hotel/getHotelDetail': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', days: 1, city: '上海' }),
   '/Hotel/getRoomList': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', userType: 2 }),
+  '/Sandbox/confirmPayment': async (t) => {
+    const token = await loginToken(t);
+    const order = await book(t, token);
+    const { data } = await t.post('/WPay/wxsignature', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '1' });
+    return { statement: JSON.stringify(data![0]), channel: 'wxpay' };
+  },
+  '/Sandbox/raiseRoomPrice': async () => ({ hotelCode: 'SH0001', roomTypeCode: ROOM.roomTypeCode, raiseBy: 0 }),
+  '/Order/checkOrder': async (t) => checkRequest(t, await loginToken(t)),
+  '/Order/sureHotelOrder': async (t) => sureRequest(t, await loginToken(t), 598),
+  '/Order/deleteOrder': async (t) => {
+    const token = await loginToken(t);
+    return { token, orderId: (await book(t, token)).orderId };
+  },
+  '/Order/getOrderList': async (t) => ({ token: await loginToken(t), userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 20 }),
+  '/Order/searchOrder': async (t) => ({ token: await loginToken(t), userType: '1', pageIndex: 0, pageSize: 20, searchKeyWord: 'H' }),
+  '/Order/getHotelOrderDetail': async (t) => {
+    const token = await loginToken(t);
+    return { token, orderId: (await book(t, token)).orderId };
+  },
+  '/Order/cancelOrder': async (t) => {
+    const token = await loginToken(t);
+    return { token, reason: '信息填写错误', productReservationId: '', orderId: (await book(t, token)).orderId };
+  },
+  '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
+  '/Pay/index': async (t) => {
+    const token = await loginToken(t);
+    const order = await book(t, token);
+    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '0' };
+  },
+  '/WPay/wxsignature': async (t) => {
+    const token = await loginToken(t);
+    const order = await book(t, token);
+    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '1' };
+  },
+  '/BalancePay/balancePay': async (t) => {
+    const token = await loginToken(t);
+    const order = await book(t, token);
+    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' };
+  },
+  '/Point/pointPay': async (t) => {
+    const token = await loginToken(t);
+    const { orderId } = await book(t, token);
+    // Only an order that costs no money is paid with points.
+    await t.db.updateTable('hotel_orders').set({ total_fen: 0 }).where('order_id', '=', orderId).execute();
+    return { token, orderId, payType: 2, totalPoint: 0, orderType: 2 };
+  },
 };
 
 async function call(name: EndpointName, request: Record<string, unknown>) {
   const method: string = endpoints[name].method;
-  const response =
-    method === 'GET'
-      ? await t.app.inject({ method: 'GET', url: `/Api${name}`, query: Object.fromEntries(Object.entries(request).map(([k, v]) => [k, String(v)])) })
-      : await t.app.inject({ method: 'POST', url: `/Api${name}`, payload: request });
-  return response.json();
+  return method === 'GET'
+    ? t.app.inject({ method: 'GET', url: `/Api${name}`, query: Object.fromEntries(Object.entries(request).map(([k, v]) => [k, String(v)])) })
+    : t.app.inject({ method: 'POST', url: `/Api${name}`, payload: request });
 }
 
 describe('answers match the contract', () => {
   it.each(Object.keys(endpoints) as EndpointName[])('%s', async (name) => {
-    const answer = await call(name, await successfulRequests[name](t));
+    const response = await call(name, await successfulRequests[name](t));
+    if (endpoints[name].answer === 'text') {
+      expect(response.headers['content-type']).toMatch(/^text\/plain/);
+      expect(Value.Check(endpoints[name].data, response.body)).toBe(true);
+      return;
+    }
+    const answer = response.json();
     const schema = Envelope(endpoints[name].data);
     expect([...Value.Errors(schema, answer)].map((e) => `${e.path}: ${e.message}`)).toEqual([]);
     expect(answer.returnValue).toBe(1);
   });
 
   it('refusals are envelopes without data', async () => {
-    const answer = await call('/User/login', { ...personalLogin('wrong') });
+    const answer = (await call('/User/login', { ...personalLogin('wrong') })).json();
     expect(Value.Check(Envelope(endpoints['/User/login'].data), answer)).toBe(true);
     expect(answer).not.toHaveProperty('data');
   });

@@ -12,7 +12,7 @@ export interface HotelInfoTarget {
   searchData: SearchData;
   /** The list's hotel record; empty from openers that have none. */
   hotelDate: HotelRecord | '';
-  wherePages: 'homepage' | 'hotelList';
+  wherePages: 'homepage' | 'hotelList' | 'orderListPage';
 }
 
 /** Values go in as they are, as the share landing page reads them. */

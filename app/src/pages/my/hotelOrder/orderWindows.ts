@@ -2,7 +2,7 @@
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { getItem } from '../../../core/session/sessionStore.ts';
 import type { WindowManager } from '../../../core/windows/index.ts';
-import { goToHotelInfo, type HotelInfoTarget } from '../../homepage/shared/goToHotelInfo.ts';
+import { goToHotelInfo } from '../../homepage/shared/goToHotelInfo.ts';
 import { oneNightFromToday } from './oneNightStay.ts';
 
 export const ORDER_DETAIL = { page: 'pages/my/orderHotelDetails', id: 'orderHotelDetails' } as const;
@@ -32,6 +32,6 @@ export function openHotelInfoAgain(manager: WindowManager, row: HotelOrderRowRec
     searchData: rebookStay(),
     hotelDate: '',
     // The hotel detail reads this opener too; the target's type names only the hotel screens so far.
-    wherePages: 'orderListPage' as HotelInfoTarget['wherePages'],
+    wherePages: 'orderListPage',
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { yuanOfFen } from './amount.ts';
+import { yuanOfFen } from './yuanOfFen.ts';
 
 describe('yuanOfFen', () => {
   it.each([

@@ -1,0 +1,148 @@
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+/** The four hotel windows and the home tab, by their window identifiers. */
+export const windowIds = {
+  home: 'pages/homepage/homepage',
+  cityPicker: 'addressCity',
+  domesticCities: 'addressCityChina',
+  dates: 'timeChoice',
+  hotelList: 'hotel',
+  filter: 'screenHotel',
+  hotelDetail: 'hotelInfo',
+  roomDetail: 'roomInfo',
+} as const;
+
+export const windowOf = (page: Page, id: string): Locator => page.locator(`[data-window="${id}"]`);
+
+export const homeWindow = (page: Page): Locator => windowOf(page, windowIds.home);
+
+export const cityLabel = (page: Page): Locator => homeWindow(page).locator('button.home__city');
+
+export const homeStayRow = (page: Page): Locator => homeWindow(page).locator('.home__stay');
+
+/** The seeded city the sandbox locates the phone in. */
+export const locatedCity = '上海';
+
+/** The home tab has painted and the sandbox has located the phone. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(cityLabel(page)).toHaveAccessibleName(locatedCity);
+}
+
+/** The picker is built in idle time after the home tab's first paint. */
+export async function cityPickerPreloaded(page: Page): Promise<void> {
+  await windowOf(page, windowIds.domesticCities).locator('.city-list__row').first().waitFor({ state: 'attached' });
+}
+
+export async function openCityPicker(page: Page): Promise<Locator> {
+  await cityPickerPreloaded(page);
+  await cityLabel(page).tap();
+  const picker = windowOf(page, windowIds.cityPicker);
+  await expect(picker.getByRole('heading', { name: '选择城市' })).toBeVisible();
+  return picker;
+}
+
+/** A city of the domestic popular block ("上海", "北京", …). */
+export const popularCity = (page: Page, city: string): Locator =>
+  windowOf(page, windowIds.domesticCities).locator('.city-index-list__popular').getByRole('button', { name: city, exact: true });
+
+export const citySearchBox = (page: Page): Locator =>
+  windowOf(page, windowIds.domesticCities).locator('input[aria-label="搜索城市"]');
+
+export const citySearchResult = (page: Page, city: string): Locator =>
+  windowOf(page, windowIds.domesticCities).locator('.city-results .city-list__row').getByText(city, { exact: true });
+
+/** Days as the app writes them, counted on the page's own clock: YYYY-MM-DD, `ahead` days from today. */
+export function daysAhead(page: Page, ...ahead: number[]): Promise<string[]> {
+  return page.evaluate(
+    (offsets) =>
+      offsets.map((n) => {
+        const now = new Date();
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+        const pad = (v: number) => String(v).padStart(2, '0');
+        return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+      }),
+    ahead,
+  );
+}
+
+/** "05月02日", the date part of a day label. */
+export function datePart(day: string): string {
+  const [, month, date] = day.split('-');
+  return `${month}月${date}日`;
+}
+
+const weekDayNames = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The day word of a day three or more days ahead. */
+export function weekDayName(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return weekDayNames[new Date(year, month - 1, date).getDay()];
+}
+
+/** The enabled calendar cell of a day, found in its own month so that month ends need no counting. */
+function dayCell(dates: Locator, day: string): { month: Locator; cell: Locator } {
+  const [year, month, date] = day.split('-').map(Number);
+  const monthBox = dates
+    .locator('.van-calendar__month')
+    .filter({ has: dates.page().locator('.van-calendar__month-title', { hasText: `${year}年${month}月` }) });
+  const cell = monthBox
+    .locator('.van-calendar__day[role="gridcell"]:not(.van-calendar__day--disabled)')
+    // The cell may also say "开始"/"结束" under the number.
+    .filter({ hasText: new RegExp(`^\\s*${date}(\\D|$)`) });
+  return { month: monthBox, cell };
+}
+
+/** In the open date window: taps the check-in day, then the leave day, then "完成". */
+export async function pickStay(page: Page, checkInTime: string, leaveTime: string): Promise<void> {
+  const dates = windowOf(page, windowIds.dates);
+  await expect(dates.getByRole('heading', { name: '选择入住离店日期' })).toBeVisible();
+  for (const day of [checkInTime, leaveTime]) {
+    const { month, cell } = dayCell(dates, day);
+    // Months off screen render their days only once scrolled to.
+    await month.scrollIntoViewIfNeeded();
+    await cell.tap();
+  }
+  await dates.getByRole('button', { name: '完成', exact: true }).tap();
+  await expect(dates).toBeHidden();
+}
+
+export const isHotelList = (request: Request): boolean => new URL(request.url()).pathname.endsWith('/Hotel/getHotelList');
+export const isRoomList = (request: Request): boolean => new URL(request.url()).pathname.endsWith('/Hotel/getRoomList');
+
+/** The query of a GET the app sent. */
+export const queryOf = (request: Request): URLSearchParams => new URL(request.url()).searchParams;
+
+/** The next hotel-list request for which `match` holds, as its query. */
+export async function nextHotelListQuery(
+  page: Page,
+  match: (query: URLSearchParams) => boolean = () => true,
+): Promise<URLSearchParams> {
+  return queryOf(await page.waitForRequest((r) => isHotelList(r) && match(queryOf(r))));
+}
+
+/** The hotel names in the answer to a list request, in order. */
+export async function hotelNamesAnswered(request: Request): Promise<string[]> {
+  const response = await request.response();
+  if (!response) throw new Error(`No answer to ${request.url()}`);
+  const body = (await response.json()) as { data?: { hotelList?: { hotelName: string }[] } };
+  return (body.data?.hotelList ?? []).map((hotel) => hotel.hotelName);
+}
+
+export const hotelRows = (page: Page): Locator => windowOf(page, windowIds.hotelList).locator('.hotel-row');
+
+/** From the home tab: "酒店查询", and the list's first page has answered. */
+export async function searchHotels(page: Page): Promise<Request> {
+  const first = page.waitForRequest((r) => isHotelList(r) && queryOf(r).get('pageIndex') === '0');
+  await homeWindow(page).getByRole('button', { name: '酒店查询' }).tap();
+  const request = await first;
+  await request.response();
+  return request;
+}
+
+/** Scrolls the hotel list to its end, which asks for the next page a second later. */
+export async function pullUp(page: Page): Promise<void> {
+  await windowOf(page, windowIds.hotelList)
+    .locator('.velora-paged-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}

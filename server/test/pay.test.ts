@@ -1,0 +1,265 @@
+import type { RequestOf } from '@velora/contract';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoPersonal } from '../src/db/demoMembers.ts';
+import { hotelOrderKind } from '../src/orders/payable.ts';
+import { payWithPoints } from '../src/payments/charge.ts';
+import type { OrderKind } from '../src/payments/kinds.ts';
+import { apiGet } from './hotelRequests.ts';
+import { balanceOf, book, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
+import { createTestApp, type TestApp } from './support/testApp.ts';
+
+const MINUTE = 60 * 1000;
+
+let t: TestApp;
+let token: string;
+beforeAll(async () => {
+  t = await createTestApp();
+  token = await loginToken(t);
+});
+afterAll(() => t.close());
+beforeEach(() => setRoom(t, { free: 40 }));
+
+const payByBalance = (orderId: string, totalAmount: number, member = token) =>
+  t.post('/BalancePay/balancePay', { ...moneyPayment(member, orderId, totalAmount), payType: '3' });
+
+const alipay = (orderId: string, totalAmount: number, member = token) =>
+  t.app.inject({ method: 'POST', url: '/Api/Pay/index', payload: { ...moneyPayment(member, orderId, totalAmount), payType: '0' } });
+
+const wxpay = (orderId: string, totalAmount: number, member = token) =>
+  t.post('/WPay/wxsignature', { ...moneyPayment(member, orderId, totalAmount), payType: '1' });
+
+const confirm = (statement: string, channel: RequestOf<'/Sandbox/confirmPayment'>['channel']) =>
+  t.post('/Sandbox/confirmPayment', { statement, channel });
+
+const rowOf = async (orderId: string) =>
+  (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!.find((row) => row.orderId === orderId);
+
+describe('/BalancePay/balancePay', () => {
+  it('takes the total from the card and the order is listed as booked and paid', async () => {
+    const before = await balanceOf(t);
+    const order = await book(t, token, { rooms: 2, nights: 2 });
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 1, data: {} });
+    expect(await balanceOf(t)).toBe(before - 119600);
+    expect(await rowOf(order.orderId)).toMatchObject({ orderStatus: 3, paid: true, totalAmount: 1196 });
+  });
+
+  it('refuses a second payment with 22 and charges nothing', async () => {
+    const order = await book(t, token);
+    await payByBalance(order.orderId, order.totalAmount);
+    const before = await balanceOf(t);
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 22, error: '已支付，请不要多从支付' });
+    expect(await balanceOf(t)).toBe(before);
+  });
+
+  it('charges once when two payments of one order arrive at the same moment', async () => {
+    const order = await book(t, token);
+    const before = await balanceOf(t);
+    const answers = await Promise.all([payByBalance(order.orderId, order.totalAmount), payByBalance(order.orderId, order.totalAmount)]);
+    expect(answers.map((answer) => answer.returnValue).sort()).toEqual([1, 22]);
+    expect(await balanceOf(t)).toBe(before - order.totalAmount);
+  });
+
+  it('answers 21 when the balance is too low, and leaves the order unpaid', async () => {
+    const order = await book(t, token);
+    await t.db.updateTable('members').set({ balance_fen: order.totalAmount - 1 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 21, error: '余额不足，请更换支付方式' });
+    expect(await balanceOf(t)).toBe(order.totalAmount - 1);
+    expect((await rowOf(order.orderId))?.paid).toBe(false);
+    await t.db.updateTable('members').set({ balance_fen: 500000 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
+  });
+
+  it('answers 20 for a member without a Velora card', async () => {
+    const stranger = await strangerToken(t);
+    const order = await book(t, stranger);
+    expect(await payByBalance(order.orderId, order.totalAmount, stranger)).toEqual({ returnValue: 20, error: '未绑定Velora卡' });
+  });
+
+  it.each([
+    ['an amount other than the total', (total: number) => ({ totalAmount: total - 1 }), '支付金额有误'],
+    ['the order kind of goods', () => ({ orderType: 1 }), '订单不存在'],
+    ['an order it does not know', () => ({ orderId: 'H2030010100000000' }), '订单不存在'],
+  ])('refuses %s', async (_case, change, error) => {
+    const order = await book(t, token);
+    const before = await balanceOf(t);
+    const request = { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3', ...change(order.totalAmount) };
+    expect(await t.post('/BalancePay/balancePay', request)).toEqual({ returnValue: 0, error });
+    expect(await balanceOf(t)).toBe(before);
+  });
+
+  it('refuses a cancelled order', async () => {
+    const order = await book(t, token);
+    await t.post('/Order/cancelOrder', { token, reason: '信息填写错误', orderId: order.orderId });
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
+  });
+});
+
+describe('/Pay/index', () => {
+  it('answers the signed Alipay statement as plain text, and marks nothing paid', async () => {
+    const order = await book(t, token, { nights: 2 });
+    const response = await alipay(order.orderId, order.totalAmount);
+    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    const expires = t.clock.now().getTime() + 15 * MINUTE;
+    expect(response.body).toMatch(
+      new RegExp(`^app_id=velora-sandbox&out_trade_no=${order.orderId}&total_amount=598\\.00&order_type=2&channel=alipay&expires=${expires}&sign=[\\w-]{43}$`),
+    );
+    expect((await rowOf(order.orderId))?.paid).toBe(false);
+  });
+
+  it('refuses in the envelope', async () => {
+    const order = await book(t, token);
+    const response = await alipay(order.orderId, 1);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual({ returnValue: 0, error: '支付金额有误' });
+  });
+});
+
+describe('/WPay/wxsignature', () => {
+  it('answers the signed WeChat Pay record, and marks nothing paid', async () => {
+    const order = await book(t, token);
+    const answer = await wxpay(order.orderId, order.totalAmount);
+    expect(answer).toEqual({
+      returnValue: 1,
+      data: [
+        {
+          appid: 'velora-sandbox',
+          partnerid: 'velora-sandbox-merchant',
+          prepayid: expect.stringMatching(/^wx1\./),
+          package: 'Sign=WXPay',
+          noncestr: expect.stringMatching(/^[0-9a-f]{32}$/),
+          timestamp: String(Math.floor(t.clock.now().getTime() / 1000)),
+          sign: expect.any(String),
+        },
+      ],
+    });
+    expect((await rowOf(order.orderId))?.paid).toBe(false);
+  });
+});
+
+describe('/Point/pointPay', () => {
+  it('refuses a hotel order', async () => {
+    const order = await book(t, token);
+    const answer = await t.post('/Point/pointPay', { token, orderId: order.orderId, payType: 2, totalPoint: 0, orderType: 2 });
+    expect(answer).toEqual({ returnValue: 0, error: '该订单不能用积分支付' });
+  });
+});
+
+describe('paying with points', () => {
+  // An order kind whose orders cost no money but points: a hotel order seen as one.
+  const pointsKind: OrderKind = {
+    find: async (db, orderId, now) => {
+      const order = await hotelOrderKind.find(db, orderId, now);
+      return order && { ...order, moneyFen: 0, points: 300 };
+    },
+    markPaid: hotelOrderKind.markPaid,
+  };
+  const pointsOf = async () =>
+    (await t.db.selectFrom('members').select('integral').where('velora_code', '=', demoPersonal.veloraCode).executeTakeFirstOrThrow()).integral;
+  const memberId = async () =>
+    (await t.db.selectFrom('members').select('id').where('velora_code', '=', demoPersonal.veloraCode).executeTakeFirstOrThrow()).id;
+  const payable = async (orderId: string) => ({ kind: pointsKind, order: (await pointsKind.find(t.db, orderId, t.clock.now()))! });
+
+  it('takes the points and marks the order paid, once', async () => {
+    const { orderId } = await book(t, token);
+    const before = await pointsOf();
+    await payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now());
+    expect(await pointsOf()).toBe(before - 300);
+    expect((await rowOf(orderId))?.paid).toBe(true);
+    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toMatchObject({ returnValue: 22 });
+    expect(await pointsOf()).toBe(before - 300);
+  });
+
+  it('leaves the order unpaid when the points do not suffice', async () => {
+    const { orderId } = await book(t, token);
+    await t.db.updateTable('members').set({ integral: 299 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
+    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toThrow('积分不足');
+    expect(await pointsOf()).toBe(299);
+    expect((await rowOf(orderId))?.paid).toBe(false);
+  });
+
+  it('refuses another number of points than the order costs', async () => {
+    const { orderId } = await book(t, token);
+    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 1, t.clock.now())).rejects.toThrow('支付积分有误');
+  });
+});
+
+describe('/Sandbox/confirmPayment', () => {
+  it('marks the order of an Alipay statement paid, once', async () => {
+    const order = await book(t, token);
+    const statement = (await alipay(order.orderId, order.totalAmount)).body;
+    const before = await balanceOf(t);
+    expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: false } });
+    expect(await rowOf(order.orderId)).toMatchObject({ orderStatus: 3, paid: true });
+    expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: true } });
+    expect(await balanceOf(t)).toBe(before);
+    expect(await payByBalance(order.orderId, order.totalAmount)).toMatchObject({ returnValue: 22 });
+  });
+
+  it('marks the order of a WeChat Pay record paid', async () => {
+    const order = await book(t, token);
+    const [record] = (await wxpay(order.orderId, order.totalAmount)).data!;
+    expect(await confirm(JSON.stringify(record), 'wxpay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: false } });
+    expect((await rowOf(order.orderId))?.paid).toBe(true);
+  });
+
+  describe('refuses', () => {
+    const other = (text: string, from: string, to: string) => {
+      if (!text.includes(from)) throw new Error(`${from} not in ${text}`);
+      return text.replace(from, to);
+    };
+
+    it.each([
+      ['an Alipay statement with another amount', 'alipay', (s: string) => other(s, 'total_amount=598.00', 'total_amount=5.98')],
+      ['an Alipay statement for another order', 'alipay', (s: string) => s.replace(/out_trade_no=H\d+/, 'out_trade_no=H2030010100000000')],
+      ['an Alipay statement with a forged signature', 'alipay', (s: string) => s.replace(/sign=.*$/, `sign=${'A'.repeat(43)}`)],
+      ['an Alipay statement without its signature', 'alipay', (s: string) => s.replace(/&sign=.*$/, '')],
+      ['an Alipay statement with a field added', 'alipay', (s: string) => other(s, '&channel=', '&buyer=x&channel=')],
+      ['an Alipay statement handed to WeChat Pay', 'wxpay', (s: string) => s],
+      ['text that is no statement', 'alipay', () => 'hello'],
+    ] as const)('%s', async (_case, channel, alter) => {
+      const order = await book(t, token, { nights: 2 });
+      const statement = (await alipay(order.orderId, order.totalAmount)).body;
+      expect(await confirm(alter(statement), channel)).toEqual({ returnValue: 0, error: '支付凭证无效' });
+      expect((await rowOf(order.orderId))?.paid).toBe(false);
+    });
+
+    it.each([
+      ['a WeChat Pay record with its prepay id changed', (r: Record<string, string>) => ({ ...r, prepayid: r.prepayid.replace(/\.\d+\.2\./, '.1.2.') })],
+      ['a WeChat Pay record with another nonce', (r: Record<string, string>) => ({ ...r, noncestr: '0'.repeat(32) })],
+      ['a WeChat Pay record with a field added', (r: Record<string, string>) => ({ ...r, extra: '1' })],
+      ['a WeChat Pay record without its signature', ({ sign: _sign, ...r }: Record<string, string>) => r],
+    ])('%s', async (_case, alter) => {
+      const order = await book(t, token);
+      const [record] = (await wxpay(order.orderId, order.totalAmount)).data!;
+      expect(await confirm(JSON.stringify(alter(record)), 'wxpay')).toEqual({ returnValue: 0, error: '支付凭证无效' });
+      expect((await rowOf(order.orderId))?.paid).toBe(false);
+    });
+
+    it('an expired statement', async () => {
+      const order = await book(t, token);
+      const statement = (await alipay(order.orderId, order.totalAmount)).body;
+      const [record] = (await wxpay(order.orderId, order.totalAmount)).data!;
+      t.clock.advance(15 * MINUTE);
+      expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 0, error: '支付凭证无效' });
+      expect(await confirm(JSON.stringify(record), 'wxpay')).toEqual({ returnValue: 0, error: '支付凭证无效' });
+      expect((await rowOf(order.orderId))?.paid).toBe(false);
+    });
+
+    it('the statement of an order cancelled since', async () => {
+      const order = await book(t, token);
+      const statement = (await alipay(order.orderId, order.totalAmount)).body;
+      await t.post('/Order/cancelOrder', { token, reason: '信息填写错误', orderId: order.orderId });
+      expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
+    });
+  });
+});
+
+describe('with the sandbox switched off', () => {
+  let off: TestApp;
+  beforeAll(async () => (off = await createTestApp({ env: { VELORA_SANDBOX: 'false' } })));
+  afterAll(() => off.close());
+
+  it('takes no payment confirmation and changes no price', async () => {
+    expect(await off.post('/Sandbox/confirmPayment', { statement: 'x', channel: 'alipay' })).toEqual({ returnValue: 0, error: '沙箱未开启' });
+    expect(await off.post('/Sandbox/raiseRoomPrice', { hotelCode: 'SH0001', roomTypeCode: 'x', raiseBy: 1 })).toEqual({ returnValue: 0, error: '沙箱未开启' });
+  });
+});
