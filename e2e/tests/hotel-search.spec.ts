@@ -89,6 +89,30 @@ test('a stay of two nights chosen in the date window shows on the home tab and g
   );
 });
 
+test.describe('a stay over a month end', () => {
+  const cases = [
+    { today: '2026-12-31', tomorrow: '2027-01-01' },
+    { today: '2027-02-28', tomorrow: '2027-03-01' },
+  ];
+  for (const { today, tomorrow } of cases) {
+    test(`started on ${today}, the app stays to ${tomorrow} and counts a stay chosen across the month end`, async ({ page }) => {
+      const [year, month, date] = today.split('-').map(Number);
+      // Only the wall clock is fixed; timers run as usual.
+      await page.clock.setFixedTime(new Date(year, month - 1, date, 10));
+      await openHome(page);
+      await expect(homeStayRow(page)).toContainText(`${datePart(today)}今天`);
+      await expect(homeStayRow(page)).toContainText(`${datePart(tomorrow)}明天`);
+
+      const [dayAfter] = await daysAhead(page, 2);
+      await homeStayRow(page).tap();
+      await pickStay(page, today, dayAfter);
+      await expect(homeStayRow(page).locator('.home__nights')).toHaveText('2晚');
+      await expect(homeStayRow(page)).toContainText(`${datePart(today)}今天`);
+      await expect(homeStayRow(page)).toContainText(`${datePart(dayAfter)}后天`);
+    });
+  }
+});
+
 test('the hotel list shows twenty hotels and pages up to all 48 of 上海', async ({ page }) => {
   const first = queryOf(await searchHotels(page));
   expect({ cityName: first.get('cityName'), pageSize: first.get('pageSize') }).toEqual({ cityName: locatedCity, pageSize: '20' });

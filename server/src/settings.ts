@@ -42,6 +42,8 @@ export interface Settings {
   gateway: GatewaySettings;
   /** Key of the access tokens that /User/thirdLogin accepts. */
   providerTokenSecret: string;
+  /** Signs the payment statements that the sandbox channels hand back. */
+  paymentStatementSecret: string;
   /** Serves the stand-ins for the phone's services (/Sandbox/...), and tells the client to use them. */
   sandbox: boolean;
 }
@@ -96,6 +98,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       securityControlInfo: secrets.gatewaySecurityControlInfo,
     },
     providerTokenSecret: secrets.providerTokenSecret,
+    paymentStatementSecret: secrets.paymentStatementSecret,
     // This is a development server: the sandbox is on unless switched off.
     sandbox: flag(env, 'VELORA_SANDBOX', true),
   };
