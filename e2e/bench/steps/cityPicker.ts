@@ -132,10 +132,10 @@ export const cityPicker: BenchStep = {
     const manifest = JSON.parse(readFileSync(join(ctx.distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const start = staticFiles(manifest, 'index.html').js;
     // The picker's chunks and what they pull in beyond the start.
-    const chunkFiles = new Map<string, string>();
+    const chunkFiles = new Set<string>();
     for (const key of pickerChunks) {
       if (!manifest[key]) throw new Error(`The build has no chunk for ${key}`);
-      for (const file of staticFiles(manifest, key).js) if (!start.has(file)) chunkFiles.set(file, file);
+      for (const file of staticFiles(manifest, key).js) if (!start.has(file)) chunkFiles.add(file);
     }
     const china = manifest['src/pages/homepage/addressCityChina.vue'].file;
 
@@ -147,7 +147,7 @@ export const cityPicker: BenchStep = {
     try {
       await page.goto('/', { waitUntil: 'load' });
       await pickerPreloaded(page);
-      times = await loadTimes(page, [...chunkFiles.keys()]);
+      times = await loadTimes(page, [...chunkFiles]);
 
       for (let i = 0; i < RUNS; i++) {
         shown.push(await tapToShown(page));
