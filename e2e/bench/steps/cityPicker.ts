@@ -22,6 +22,20 @@ const pickerChunks = [
 
 type Manifest = Parameters<typeof staticFiles>[0];
 
+/** The JS that only the picker needs: its chunks and what they import that no other screen or the start does. */
+function pickerOnlyFiles(manifest: Manifest): Set<string> {
+  const picker = new Set<string>();
+  for (const key of pickerChunks) {
+    if (!manifest[key]) throw new Error(`The build has no chunk for ${key}`);
+    for (const file of staticFiles(manifest, key).js) picker.add(file);
+  }
+  const others = Object.entries(manifest).filter(
+    ([key, chunk]) => (chunk.isEntry || chunk.isDynamicEntry) && !(pickerChunks as readonly string[]).includes(key),
+  );
+  for (const [key] of others) for (const file of staticFiles(manifest, key).js) picker.delete(file);
+  return picker;
+}
+
 async function pickerPreloaded(page: Page): Promise<void> {
   await page.locator(`${listSelector} .city-list__row`).first().waitFor({ state: 'attached', timeout: 15_000 });
 }
@@ -130,13 +144,7 @@ export const cityPicker: BenchStep = {
   name: 'city picker',
   async run(ctx) {
     const manifest = JSON.parse(readFileSync(join(ctx.distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-    const start = staticFiles(manifest, 'index.html').js;
-    // The picker's chunks and what they pull in beyond the start.
-    const chunkFiles = new Set<string>();
-    for (const key of pickerChunks) {
-      if (!manifest[key]) throw new Error(`The build has no chunk for ${key}`);
-      for (const file of staticFiles(manifest, key).js) if (!start.has(file)) chunkFiles.add(file);
-    }
+    const chunkFiles = pickerOnlyFiles(manifest);
     const china = manifest['src/pages/homepage/addressCityChina.vue'].file;
 
     const { page, close } = await ctx.newPhonePage();
@@ -169,12 +177,12 @@ export const cityPicker: BenchStep = {
     const show = median(shown);
     figure('tap on the city label to picker shown', ms(show), { text: `≤ ${budgetMs.show} ms`, kept: show <= budgetMs.show });
     for (const [label, runs] of [
-      [`first keystroke "s" (${first[0]?.rows ?? 0} rows)`, first],
-      [`second keystroke "sh" (${second[0]?.rows ?? 0} rows)`, second],
+      [`"s" (${first[0]?.rows ?? 0} rows)`, first],
+      [`"s" to "sh" (${second[0]?.rows ?? 0} rows)`, second],
     ] as const) {
       const work = median(runs.map((r) => r.work));
-      figure(`${label}: work`, `${work.toFixed(1)} ms`, { text: `≤ ${budgetMs.keystroke} ms`, kept: work <= budgetMs.keystroke });
-      figure(`${label}: to next frame`, `${median(runs.map((r) => r.frame)).toFixed(1)} ms`);
+      figure(`keystroke ${label}`, `${work.toFixed(1)} ms`, { text: `≤ ${budgetMs.keystroke} ms`, kept: work <= budgetMs.keystroke });
+      figure('  … to the next frame', `${median(runs.map((r) => r.frame)).toFixed(1)} ms`);
     }
 
     heading('City lists against the first paint of one cold load');
