@@ -129,11 +129,12 @@ export interface PlacedOrder {
   totalAmount: number;
 }
 
-const endpointOf = (response: Response): string => new URL(response.url()).pathname.replace(/^\/Api/, '');
+/** Whether the response answers that endpoint ("/Order/deleteOrder"). */
+export const isAnswerOf = (response: Response, endpoint: string): boolean => new URL(response.url()).pathname === `/Api${endpoint}`;
 
 /** Waits for the answer of /Order/sureHotelOrder, started by `act`, and answers the new order. */
 export async function orderPlacedBy(page: Page, act: () => Promise<void>): Promise<PlacedOrder> {
-  const answer = page.waitForResponse((r) => endpointOf(r) === '/Order/sureHotelOrder');
+  const answer = page.waitForResponse((r) => isAnswerOf(r, '/Order/sureHotelOrder'));
   await act();
   const envelope = (await (await answer).json()) as { returnValue: number; error?: string; data?: PlacedOrder };
   if (envelope.returnValue !== 1 || !envelope.data) throw new Error(`The booking was refused: ${envelope.error ?? envelope.returnValue}`);
