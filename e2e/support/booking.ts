@@ -19,6 +19,7 @@ export interface SeededRoom {
   pricePerNight: number;
 }
 
+// Both seeded hotels used here are of the brand Velora轻居.
 const room = (hotelCode: string, place: string, roomTypeCode: string, roomTypeName: string, pricePerNight: number): SeededRoom => ({
   hotelCode,
   hotelName: `Velora轻居上海${place}酒店`,
@@ -29,8 +30,8 @@ const room = (hotelCode: string, place: string, roomTypeCode: string, roomTypeNa
 });
 
 /**
- * Rooms with no adjusted price, cancellable until the day before check-in and with at least four
- * free rooms. The tests share one server and each books two rooms, so every test takes a room
+ * Rooms with no adjusted price and no guaranteed rate (so that a booking may be cancelled), each
+ * with at least four free rooms. The tests share one server and each books two rooms, so every test takes a room
  * of its own.
  */
 export const seededRooms = {
@@ -46,7 +47,6 @@ export const seededRooms = {
 export interface ListedRoom {
   roomTypeCode: string;
   amountAfterTax: number | string;
-  changePrice?: number | string;
   restRoomCount?: number | string;
 }
 
@@ -77,7 +77,7 @@ export async function chooseStay(page: Page, fromToday: number, nights: number):
 
 /** From the home tab: searches the hotel by name and opens its detail; answers the room as listed there. */
 export async function openHotelOf(page: Page, seeded: SeededRoom): Promise<ListedRoom> {
-  await homeWindow(page).getByRole('textbox', { name: '请输入位置/品牌/酒店名称' }).fill(seeded.searchText);
+  await homeWindow(page).getByPlaceholder('请输入位置/品牌/酒店名称').fill(seeded.searchText);
   await searchHotels(page);
   const rooms = page.waitForResponse((r) => isRoomList(r.request()) && new URL(r.url()).searchParams.get('hotelCode') === seeded.hotelCode);
   await windowOf(page, windowIds.hotelList).getByRole('button', { name: seeded.hotelName, exact: true }).tap();
@@ -121,7 +121,7 @@ export async function fillBooking(page: Page, { guests, arrivalHour }: BookingFo
 }
 
 /** The bottom bar's total, as shown after "订单合计：¥ ". */
-export const orderTotal = (page: Page): Locator => bookingWindow(page).getByText(/^订单合计：¥/);
+export const orderTotal = (page: Page): Locator => bookingWindow(page).getByText('订单合计：¥');
 
 export interface PlacedOrder {
   orderId: string;
