@@ -7,22 +7,35 @@ import 'vant/es/button/index.css';
 import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
+import { nextTick } from 'vue';
 import type { ConfirmOptions } from '../types.ts';
 
+// Vant points aria-labelledby at the title's text instead of an element, which names the dialog
+// nothing; give the open dialog its title (or message) as its accessible name instead.
+function nameOpenDialog(name: string): void {
+  void nextTick(() => {
+    const dialogs = document.querySelectorAll<HTMLElement>('.van-dialog[role="dialog"]');
+    const dialog = dialogs[dialogs.length - 1];
+    if (!dialog) return;
+    dialog.removeAttribute('aria-labelledby');
+    dialog.setAttribute('aria-label', name);
+  });
+}
+
 export async function showAlert(message: string, title = ''): Promise<void> {
-  await showDialog({ title, message, confirmButtonText: '确定' });
+  const closed = showDialog({ title, message, confirmButtonText: '确定' });
+  nameOpenDialog(title || message);
+  await closed;
 }
 
 /** Only the confirming button counts; cancel and any other way of closing give false. */
 export async function showConfirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   const [confirmText, cancelText] = options.buttons ?? ['确认', '取消'];
+  const title = options.title ?? 'Velora';
   try {
-    await showConfirmDialog({
-      title: options.title ?? 'Velora',
-      message,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-    });
+    const closed = showConfirmDialog({ title, message, confirmButtonText: confirmText, cancelButtonText: cancelText });
+    nameOpenDialog(title);
+    await closed;
     return true;
   } catch {
     return false;

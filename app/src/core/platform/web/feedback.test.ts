@@ -50,6 +50,9 @@ describe('web feedback', () => {
     const first = feedback.alert('我们将为您定位', '请打开手机上的GPS');
     const second = feedback.alert('当前环境无法支持分享操作!');
     await vi.waitFor(() => expect(text('.van-dialog__header')).toEqual(['请打开手机上的GPS']));
+    // Named by its title, so a screen reader (and a test's getByRole) can tell dialogs apart.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe('请打开手机上的GPS'));
+    expect(document.querySelector('.van-dialog')?.hasAttribute('aria-labelledby')).toBe(false);
 
     click('.van-dialog__confirm');
     await first;
