@@ -1,10 +1,11 @@
+// First, so that every component's own rules come after the base rules.
+import './core/styles/base.css';
 import { createApp } from 'vue';
 import { loadConfig, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
-import './core/styles/base.css';
 
 async function start(): Promise<void> {
   const root = document.getElementById('app')!;

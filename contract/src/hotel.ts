@@ -1,18 +1,16 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint } from './define.ts';
+import { Day, IntegerOrText, NumberOrText, Text } from './fields.ts';
 
-const Day = Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' });
-const Text = (maxLength = 100) => Type.String({ maxLength });
 /** A decimal coordinate as text, or empty. */
 const Coordinate = Type.String({ pattern: '^(-?\\d{1,3}(\\.\\d+)?)?$' });
 /** Whole yuan as text, or empty. */
 const PriceBound = Type.String({ pattern: '^(\\d{1,5})?$' });
-const NumberOrText = Type.Union([Type.Number(), Type.String()]);
 
 export const Advertisement = Type.Object({
   picture: Type.String(),
   /** 1 hotel list, 2 article, 3 one hotel */
-  type: Type.Union([Type.Integer(), Type.String()]),
+  type: IntegerOrText,
   url: Type.Optional(Type.String()),
   hotelCode: Type.Optional(Type.String()),
   city: Type.Optional(Type.String()),

@@ -10,7 +10,8 @@ export * from './envelope.ts';
 export * from './define.ts';
 export { LoginData, UserInfoData } from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
-export { HotelOrderRow, HotelOrderDetail, StoredUserType, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
+export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
+export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */

@@ -1,18 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
+import { Day, IntegerOrText, NumberOrText, OrderId, StoredUserType, Text } from './fields.ts';
 
-const Day = Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' });
-const Text = (maxLength = 100) => Type.String({ maxLength });
-const NumberOrText = Type.Union([Type.Number(), Type.String()]);
-/** The stored `loginUserUserType` as it is kept: "1", "2", or empty when nothing is stored. */
-export const StoredUserType = Type.String({ pattern: '^[12]?$' });
-const OrderId = Type.String({ minLength: 1, maxLength: 40 });
+const RoomCount = Type.String({ pattern: '^[1-9]\\d{0,2}$' });
+const Nights = Type.Integer({ minimum: 1, maximum: 365 });
 
 /** One hotel order as the order lists and the search show it. Amounts are yuan. */
 export const HotelOrderRow = Type.Object({
   orderId: Type.String(),
   /** 0 cancelled, 1 awaiting confirmation, 3 booked, 6 refunding; others show no status. */
-  orderStatus: Type.Union([Type.Integer(), Type.String()]),
+  orderStatus: IntegerOrText,
   addtime: Type.String(),
   hotelImage: Type.String(),
   roomImage: Type.String(),
@@ -60,14 +57,14 @@ export const orderEndpoints = {
       hotelCode: Text(32),
       roomTypeCode: Text(32),
       ratePlanCode: Text(32),
-      roomCount: Type.String({ pattern: '^[1-9]\\d{0,2}$' }),
+      roomCount: RoomCount,
       amount: NumberOrText,
       adultCount: Text(8),
       childCount: Text(8),
       checkInTime: Day,
       leaveTime: Day,
       userType: StoredUserType,
-      days: Type.Integer({ minimum: 1, maximum: 365 }),
+      days: Nights,
     }),
     data: Type.Object({
       /** "不可订" when the room cannot be booked. */
@@ -89,7 +86,7 @@ export const orderEndpoints = {
       token: Token,
       hotelCode: Text(32),
       hotelName: Text(),
-      roomCount: Type.String({ pattern: '^[1-9]\\d{0,2}$' }),
+      roomCount: RoomCount,
       ratePlanCode: Text(32),
       ratePlanName: Text(),
       roomTypeCode: Text(32),
@@ -112,7 +109,7 @@ export const orderEndpoints = {
       rateNotUpdateable: Text(8),
       arriveTime: Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}T\\d{2}:\\d{2}:00$' }),
       userType: StoredUserType,
-      days: Type.Integer({ minimum: 1, maximum: 365 }),
+      days: Nights,
     }),
     data: Type.Object({
       orderId: Type.String(),

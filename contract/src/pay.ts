@@ -1,17 +1,20 @@
 import { Type } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
+import { OrderId } from './fields.ts';
+
+/** 2 hotel order, 1 goods or points-exchange order. */
+const OrderType = Type.Integer({ minimum: 1, maximum: 2 });
 
 /** The six fields every money payment sends. */
 const MoneyPayment = (payType: string) =>
   Type.Object({
     token: Token,
-    orderId: Type.String({ minLength: 1, maxLength: 40 }),
+    orderId: OrderId,
     payType: Type.Literal(payType),
     /** Fen. */
     totalAmount: Type.Integer({ minimum: 1 }),
     subject: Type.String({ maxLength: 100 }),
-    /** 2 hotel order, 1 goods or points-exchange order. */
-    orderType: Type.Integer({ minimum: 1, maximum: 2 }),
+    orderType: OrderType,
   });
 
 /** What the WeChat Pay channel is handed, signed by the server. */
@@ -54,10 +57,10 @@ export const payEndpoints = {
     summary: 'Pays an order that costs no money with points.',
     request: Type.Object({
       token: Token,
-      orderId: Type.String({ minLength: 1, maxLength: 40 }),
+      orderId: OrderId,
       payType: Type.Literal(2),
       totalPoint: Type.Integer({ minimum: 0 }),
-      orderType: Type.Integer({ minimum: 1, maximum: 2 }),
+      orderType: OrderType,
     }),
     data: Type.Object({}),
   }),

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
+import { IntegerOrText } from './fields.ts';
 
 /** What a successful login or registration hands back; written to the session store. */
 export const LoginData = Type.Object({
@@ -7,9 +8,9 @@ export const LoginData = Type.Object({
   userName: Type.String(),
   headPicture: Type.String(),
   mobilePhone: Type.String(),
-  integral: Type.Union([Type.Integer(), Type.String()]),
+  integral: IntegerOrText,
   rank: Type.String(),
-  userType: Type.Union([Type.Integer(), Type.String()]),
+  userType: IntegerOrText,
   coupon: Type.String(),
   veloraCode: Type.String(),
 });
@@ -19,8 +20,8 @@ export const UserInfoData = Type.Object({
   userName: Type.String(),
   headPicture: Type.String(),
   mobilePhone: Type.String(),
-  userType: Type.Union([Type.Integer(), Type.String()]),
-  integral: Type.Union([Type.Integer(), Type.String()]),
+  userType: IntegerOrText,
+  integral: IntegerOrText,
 });
 
 const DeviceType = Type.Integer({ minimum: 0, maximum: 1 });

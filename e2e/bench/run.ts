@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { findChromium } from '../support/chromium.ts';
 import { appDist, startServer, stopServer, type RunningServer } from '../support/server.ts';
 import { createContext } from './context.ts';
+import { manifestPath } from './manifest.ts';
 import { steps } from './steps/index.ts';
 
 // Prints figures only: a figure over its budget never fails the run, a bench that cannot run does.
 async function main(): Promise<number> {
-  if (!existsSync(join(appDist, '.vite', 'manifest.json'))) {
+  if (!existsSync(manifestPath(appDist))) {
     throw new Error('app/dist has no build manifest; build the client first (npm run build -w app)');
   }
   const chromiumPath = findChromium();

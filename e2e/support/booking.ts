@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, type Response } from '@playwright/test';
-import { daysAhead, homeStayRow, homeWindow, isRoomList, openHome, pickStay, searchHotels, windowIds, windowOf } from './hotel.ts';
-import { demo, expectLoggedIn, loginButton, openLogin, tab } from './shell.ts';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { apiPath, isCallOf } from './api.ts';
+import { daysAhead, homeStayRow, homeWindow, isRoomList, openHome, pickStay, queryOf, searchHotels, windowIds, windowOf } from './hotel.ts';
+import { loginWithPassword, storedToken, tab } from './shell.ts';
 
 export const bookingWindowIds = {
   booking: 'orderConfirmHotel',
@@ -57,11 +58,7 @@ export const timesPrice = (yuan: number, ...factors: number[]): number =>
 /** From a fresh page: the home tab with the city located, the personal demo member logged in. */
 export async function loginAsPersonal(page: Page): Promise<void> {
   await openHome(page);
-  await openLogin(page, '个人用户');
-  await page.getByPlaceholder('请输入您的手机号码').fill(demo.personal.phone);
-  await page.getByPlaceholder('请输入您的登录密码').fill(demo.personal.password);
-  await loginButton(page).tap();
-  await expectLoggedIn(page);
+  await loginWithPassword(page);
   await tab(page, '首页').tap();
   await expect(homeWindow(page).getByRole('button', { name: '酒店查询' })).toBeVisible();
 }
@@ -79,7 +76,7 @@ export async function chooseStay(page: Page, fromToday: number, nights: number):
 export async function openHotelOf(page: Page, seeded: SeededRoom): Promise<ListedRoom> {
   await homeWindow(page).getByPlaceholder('请输入位置/品牌/酒店名称').fill(seeded.searchText);
   await searchHotels(page);
-  const rooms = page.waitForResponse((r) => isRoomList(r.request()) && new URL(r.url()).searchParams.get('hotelCode') === seeded.hotelCode);
+  const rooms = page.waitForResponse((r) => isRoomList(r.request()) && queryOf(r.request()).get('hotelCode') === seeded.hotelCode);
   await windowOf(page, windowIds.hotelList).getByRole('button', { name: seeded.hotelName, exact: true }).tap();
   const body = (await (await rooms).json()) as { data: { roomList: ListedRoom[] } };
   const listed = body.data.roomList.find((r) => r.roomTypeCode === seeded.roomTypeCode);
@@ -129,12 +126,9 @@ export interface PlacedOrder {
   totalAmount: number;
 }
 
-/** Whether the response answers that endpoint ("/Order/deleteOrder"). */
-export const isAnswerOf = (response: Response, endpoint: string): boolean => new URL(response.url()).pathname === `/Api${endpoint}`;
-
 /** Waits for the answer of /Order/sureHotelOrder, started by `act`, and answers the new order. */
 export async function orderPlacedBy(page: Page, act: () => Promise<void>): Promise<PlacedOrder> {
-  const answer = page.waitForResponse((r) => isAnswerOf(r, '/Order/sureHotelOrder'));
+  const answer = page.waitForResponse((r) => isCallOf(r, '/Order/sureHotelOrder'));
   await act();
   const envelope = (await (await answer).json()) as { returnValue: number; error?: string; data?: PlacedOrder };
   if (envelope.returnValue !== 1 || !envelope.data) throw new Error(`The booking was refused: ${envelope.error ?? envelope.returnValue}`);
@@ -178,15 +172,15 @@ export async function expectHotelOrders(page: Page): Promise<void> {
 
 /** One member request to the server, with the token the app stored, answering the envelope. */
 export async function memberGet(page: Page, endpoint: string, fields: Record<string, string>): Promise<{ returnValue: number; error?: string; data?: unknown }> {
-  const token = await page.evaluate(() => localStorage.getItem('loginUserToken'));
+  const token = await storedToken(page);
   if (!token) throw new Error('Nobody is logged in');
-  const response = await page.request.get(`/Api${endpoint}`, { params: { token, ...fields } });
+  const response = await page.request.get(apiPath(endpoint), { params: { token, ...fields } });
   return (await response.json()) as { returnValue: number; error?: string; data?: unknown };
 }
 
 /** Changes a room's price per night on the server, as a hotel would between the room list and the booking. */
 export async function raiseRoomPrice(page: Page, seeded: SeededRoom, raiseBy: number): Promise<void> {
-  const response = await page.request.post('/Api/Sandbox/raiseRoomPrice', {
+  const response = await page.request.post(apiPath('/Sandbox/raiseRoomPrice'), {
     data: { hotelCode: seeded.hotelCode, roomTypeCode: seeded.roomTypeCode, raiseBy },
   });
   const envelope = (await response.json()) as { returnValue: number; error?: string };

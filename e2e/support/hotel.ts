@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { isCallOf } from './api.ts';
 
 /** The four hotel windows and the home tab, by their window identifiers. */
 export const windowIds = {
@@ -12,7 +13,10 @@ export const windowIds = {
   roomDetail: 'roomInfo',
 } as const;
 
-export const windowOf = (page: Page, id: string): Locator => page.locator(`[data-window="${id}"]`);
+/** The CSS selector of a window, for code that runs in the page. */
+export const windowSelector = (id: string): string => `[data-window="${id}"]`;
+
+export const windowOf = (page: Page, id: string): Locator => page.locator(windowSelector(id));
 
 export const homeWindow = (page: Page): Locator => windowOf(page, windowIds.home);
 
@@ -107,8 +111,8 @@ export async function pickStay(page: Page, checkInTime: string, leaveTime: strin
   await expect(dates).toBeHidden();
 }
 
-export const isHotelList = (request: Request): boolean => new URL(request.url()).pathname.endsWith('/Hotel/getHotelList');
-export const isRoomList = (request: Request): boolean => new URL(request.url()).pathname.endsWith('/Hotel/getRoomList');
+export const isHotelList = (request: Request): boolean => isCallOf(request, '/Hotel/getHotelList');
+export const isRoomList = (request: Request): boolean => isCallOf(request, '/Hotel/getRoomList');
 
 /** The query of a GET the app sent. */
 export const queryOf = (request: Request): URLSearchParams => new URL(request.url()).searchParams;

@@ -45,9 +45,26 @@ export function loginButton(page: Page): Locator {
   return page.getByRole('button', { name: '登录', exact: true });
 }
 
+/** The login token the app stored, or null while nobody is logged in. */
+export const storedToken = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('loginUserToken'));
+
 /** Waits until the login windows have closed and the session store holds a token. */
 export async function expectLoggedIn(page: Page): Promise<void> {
   await expect(chooserTitle(page)).toBeHidden();
   await expect(loginButton(page)).toBeHidden();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('loginUserToken'))).toBeTruthy();
+  await expect.poll(() => storedToken(page)).toBeTruthy();
+}
+
+/** In the personal login window: the demo member's phone and a password, by default the right one. */
+export async function fillPersonalLogin(page: Page, password: string = demo.personal.password): Promise<void> {
+  await page.getByPlaceholder('请输入您的手机号码').fill(demo.personal.phone);
+  await page.getByPlaceholder('请输入您的登录密码').fill(password);
+}
+
+/** From the shell, logged out: the personal demo member logs in with the password. */
+export async function loginWithPassword(page: Page): Promise<void> {
+  await openLogin(page, '个人用户');
+  await fillPersonalLogin(page);
+  await loginButton(page).tap();
+  await expectLoggedIn(page);
 }

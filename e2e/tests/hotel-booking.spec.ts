@@ -5,7 +5,6 @@ import {
   expectHotelOrders,
   fillBooking,
   hotelOrdersWindow,
-  isAnswerOf,
   loginAsPersonal,
   memberGet,
   openBooking,
@@ -24,6 +23,7 @@ import {
   type PlacedOrder,
   type SeededRoom,
 } from '../support/booking.ts';
+import { isCallOf } from '../support/api.ts';
 import { windowIds, windowOf } from '../support/hotel.ts';
 import { demo } from '../support/shell.ts';
 
@@ -127,7 +127,7 @@ test('a failed channel payment says why and keeps the payment window; its back a
   await expect(paymentWindow(page)).toBeVisible();
 
   await paymentWindow(page).getByRole('button', { name: '返回', exact: true }).tap();
-  const deleted = page.waitForResponse((r) => isAnswerOf(r, '/Order/deleteOrder'));
+  const deleted = page.waitForResponse((r) => isCallOf(r, '/Order/deleteOrder'));
   await leave.getByRole('button', { name: '确认离开', exact: true }).tap();
   expect(((await (await deleted).json()) as { returnValue: number }).returnValue).toBe(1);
   await expect(paymentWindow(page)).toHaveCount(0);
@@ -141,7 +141,7 @@ test('the phone\'s back key on an unpaid hotel payment drops the order without a
   // The booking window goes by itself a second after the order; the key is then the payment window's.
   await expect(bookingWindow(page)).toHaveCount(0);
 
-  const deleted = page.waitForResponse((r) => isAnswerOf(r, '/Order/deleteOrder'));
+  const deleted = page.waitForResponse((r) => isCallOf(r, '/Order/deleteOrder'));
   await page.goBack();
   expect(((await (await deleted).json()) as { returnValue: number }).returnValue).toBe(1);
   await expect(paymentWindow(page)).toHaveCount(0);
@@ -175,7 +175,7 @@ test('a price raised after the room list is confirmed first, and the order costs
 
   // Not paid: the back key gives the rooms back.
   await expect(bookingWindow(page)).toHaveCount(0);
-  const deleted = page.waitForResponse((r) => isAnswerOf(r, '/Order/deleteOrder'));
+  const deleted = page.waitForResponse((r) => isCallOf(r, '/Order/deleteOrder'));
   await page.goBack();
   await deleted;
 });

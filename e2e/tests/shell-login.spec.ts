@@ -1,13 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { isCallOf } from '../support/api.ts';
 import {
   chooserTitle,
   demo,
   expectActiveTab,
   expectLoggedIn,
+  fillPersonalLogin,
   loginButton,
+  loginWithPassword,
   memberBlock,
   openLogin,
   shownNickname,
+  storedToken,
   tab,
 } from '../support/shell.ts';
 
@@ -31,11 +35,7 @@ test('"我的" while logged out opens the chooser over the home tab, and back cl
 });
 
 test('a personal member logs in with the password and stays logged in after a reload', async ({ page }) => {
-  await openLogin(page, '个人用户');
-  await page.getByPlaceholder('请输入您的手机号码').fill(demo.personal.phone);
-  await page.getByPlaceholder('请输入您的登录密码').fill(demo.personal.password);
-  await loginButton(page).tap();
-  await expectLoggedIn(page);
+  await loginWithPassword(page);
 
   await tab(page, '我的').tap();
   await expect(memberBlock(page)).toContainText(shownNickname(demo.personal.nickname));
@@ -65,9 +65,8 @@ test('a company member logs in with the company code', async ({ page }) => {
 
 test('a wrong password shows the server\'s refusal and leaves the login window open', async ({ page }) => {
   await openLogin(page, '个人用户');
-  await page.getByPlaceholder('请输入您的手机号码').fill(demo.personal.phone);
-  await page.getByPlaceholder('请输入您的登录密码').fill('wrong-password1');
-  const answer = page.waitForResponse((r) => r.url().endsWith('/User/login'));
+  await fillPersonalLogin(page, 'wrong-password1');
+  const answer = page.waitForResponse((r) => isCallOf(r, '/User/login'));
   await loginButton(page).tap();
   const envelope = (await (await answer).json()) as { returnValue: unknown; error?: string };
 
@@ -75,7 +74,7 @@ test('a wrong password shows the server\'s refusal and leaves the login window o
   expect(envelope.error).toBeTruthy();
   await expect(page.getByText(envelope.error!, { exact: true })).toBeVisible();
   await expect(loginButton(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('loginUserToken'))).toBeNull();
+  expect(await storedToken(page)).toBeNull();
 });
 
 test('QQ login through the sandbox logs a member in', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { Value } from '@sinclair/typebox/value';
 import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
@@ -10,6 +11,19 @@ beforeAll(async () => {
   await setRoom(t, { free: 40 });
 });
 afterAll(() => t.close());
+
+/** A fresh booking of the demo member, with the member's token. */
+async function bookedOrder(t: TestApp) {
+  const token = await loginToken(t);
+  return { token, orderId: (await book(t, token)).orderId };
+}
+
+/** A money payment of a fresh booking of the demo member. */
+async function bookedPayment<P extends string>(t: TestApp, payType: P) {
+  const token = await loginToken(t);
+  const order = await book(t, token);
+  return { ...moneyPayment(token, order.orderId, order.totalAmount), payType };
+}
 
 /** A request that succeeds, for every endpoint of the contract (the type asks for each new one). */
 const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<RequestOf<N>> } = {
@@ -29,66 +43,28 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
-  '/Hotel/getHotelList': async () => ({
-    cityName: '上海',
-    checkInTime: '2030-05-01',
-    leaveTime: '2030-05-02',
-    searchValue: '',
-    pageIndex: 0,
-    pageSize: 20,
-    longitude: '121.4737',
-    latitude: '31.2304',
-    distance: '2000',
-    minPrice: '',
-    maxPrice: '',
-    brand: '',
-    sort: 1,
-  }),
+  '/Hotel/getHotelList': async () => listRequest({ longitude: '121.4737', latitude: '31.2304', distance: '2000', sort: 1 }),
   '/Hotel/getHotelBrand': async () => ({ city: '上海' }),
   '/Hotel/getHotelDetail': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', days: 1, city: '上海' }),
   '/Hotel/getRoomList': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', userType: 2 }),
   '/Sandbox/confirmPayment': async (t) => {
-    const token = await loginToken(t);
-    const order = await book(t, token);
-    const { data } = await t.post('/WPay/wxsignature', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '1' });
+    const { data } = await t.post('/WPay/wxsignature', await bookedPayment(t, '1'));
     return { statement: JSON.stringify(data![0]), channel: 'wxpay' };
   },
   '/Sandbox/raiseRoomPrice': async () => ({ hotelCode: 'SH0001', roomTypeCode: ROOM.roomTypeCode, raiseBy: 0 }),
   '/Order/checkOrder': async (t) => checkRequest(t, await loginToken(t)),
   '/Order/sureHotelOrder': async (t) => sureRequest(t, await loginToken(t), 598),
-  '/Order/deleteOrder': async (t) => {
-    const token = await loginToken(t);
-    return { token, orderId: (await book(t, token)).orderId };
-  },
+  '/Order/deleteOrder': bookedOrder,
   '/Order/getOrderList': async (t) => ({ token: await loginToken(t), userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 20 }),
   '/Order/searchOrder': async (t) => ({ token: await loginToken(t), userType: '1', pageIndex: 0, pageSize: 20, searchKeyWord: 'H' }),
-  '/Order/getHotelOrderDetail': async (t) => {
-    const token = await loginToken(t);
-    return { token, orderId: (await book(t, token)).orderId };
-  },
-  '/Order/cancelOrder': async (t) => {
-    const token = await loginToken(t);
-    return { token, reason: '信息填写错误', productReservationId: '', orderId: (await book(t, token)).orderId };
-  },
+  '/Order/getHotelOrderDetail': bookedOrder,
+  '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
-  '/Pay/index': async (t) => {
-    const token = await loginToken(t);
-    const order = await book(t, token);
-    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '0' };
-  },
-  '/WPay/wxsignature': async (t) => {
-    const token = await loginToken(t);
-    const order = await book(t, token);
-    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '1' };
-  },
-  '/BalancePay/balancePay': async (t) => {
-    const token = await loginToken(t);
-    const order = await book(t, token);
-    return { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' };
-  },
+  '/Pay/index': (t) => bookedPayment(t, '0'),
+  '/WPay/wxsignature': (t) => bookedPayment(t, '1'),
+  '/BalancePay/balancePay': (t) => bookedPayment(t, '3'),
   '/Point/pointPay': async (t) => {
-    const token = await loginToken(t);
-    const { orderId } = await book(t, token);
+    const { token, orderId } = await bookedOrder(t);
     // Only an order that costs no money is paid with points.
     await t.db.updateTable('hotel_orders').set({ total_fen: 0 }).where('order_id', '=', orderId).execute();
     return { token, orderId, payType: 2, totalPoint: 0, orderType: 2 };
@@ -98,7 +74,7 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
 async function call(name: EndpointName, request: Record<string, unknown>) {
   const method: string = endpoints[name].method;
   return method === 'GET'
-    ? t.app.inject({ method: 'GET', url: `/Api${name}`, query: Object.fromEntries(Object.entries(request).map(([k, v]) => [k, String(v)])) })
+    ? t.app.inject({ method: 'GET', url: `/Api${name}`, query: queryOf(request) })
     : t.app.inject({ method: 'POST', url: `/Api${name}`, payload: request });
 }
 

@@ -5,14 +5,17 @@ import type { FastifyInstance } from 'fastify';
 export const PHONE_HOST = 'phone.test:8080';
 export const PICTURES = `http://${PHONE_HOST}/pictures/`;
 
+/** A request's fields as query text, the way the phone sends them. */
+export const queryOf = (request: object): Record<string, string> =>
+  Object.fromEntries(Object.entries(request).map(([key, value]) => [key, String(value)]));
+
 /** Sends a GET endpoint's fields as query text, the way the phone does. */
 export async function apiGet<N extends GetEndpointName>(
   app: FastifyInstance,
   name: N,
   request: RequestOf<N> | Record<string, unknown>,
 ): Promise<EnvelopeOf<DataOf<N>>> {
-  const query = Object.fromEntries(Object.entries(request).map(([key, value]) => [key, String(value)]));
-  const response = await app.inject({ method: 'GET', url: `/Api${name}`, query, headers: { host: PHONE_HOST } });
+  const response = await app.inject({ method: 'GET', url: `/Api${name}`, query: queryOf(request), headers: { host: PHONE_HOST } });
   return response.json();
 }
 

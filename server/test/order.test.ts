@@ -1,7 +1,7 @@
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
-import { balanceOf, book, checkRequest, companyToken, dayFromToday, freeRoomsLeft, loginToken, moneyPayment, setRoom, sureRequest, ROOM } from './orderRequests.ts';
+import { balanceOf, book, checkRequest, companyToken, dayFromToday, freeRoomsLeft, listedOrder, listedOrders, loginToken, moneyPayment, setRoom, sureRequest, ROOM } from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const MINUTE = 60 * 1000;
@@ -15,9 +15,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(() => setRoom(t));
 
-const allOrders = async (member = token): Promise<HotelOrderRowRecord[]> =>
-  (await apiGet(t.app, '/Order/getOrderList', { token: member, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!;
-const orderRow = async (orderId: string, member = token) => (await allOrders(member)).find((row) => row.orderId === orderId);
+const allOrders = (member = token) => listedOrders(t, member);
+const orderRow = (orderId: string, member = token) => listedOrder(t, member, orderId);
 
 describe('/Order/checkOrder', () => {
   it('prices the whole stay for the member, in yuan', async () => {

@@ -1,7 +1,7 @@
 import { endpoints, type EndpointName } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
-import { balanceOf, book, freeRoomsLeft, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
+import { balanceOf, book, freeRoomsLeft, listedOrder, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
@@ -22,8 +22,7 @@ describe("another member's order", () => {
   });
 
   const untouched = async () => {
-    const rows = (await apiGet(t.app, '/Order/getOrderList', { token: owner, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!;
-    expect(rows.find((row) => row.orderId === order.orderId)).toMatchObject({ orderStatus: 1, paid: false });
+    expect(await listedOrder(t, owner, order.orderId)).toMatchObject({ orderStatus: 1, paid: false });
     expect(await freeRoomsLeft(t)).toBe(3);
   };
 

@@ -1,7 +1,8 @@
-import type { RequestOf } from '@velora/contract';
+import type { HotelOrderRowRecord, RequestOf } from '@velora/contract';
 import { demoPersonal } from '../src/db/demoMembers.ts';
 import { addDays, formatDay, parseDay } from '../src/hotels/stay.ts';
 import { localDay } from '../src/orders/localTime.ts';
+import { apiGet } from './hotelRequests.ts';
 import { companyLogin, loginToken, type TestApp } from './support/testApp.ts';
 
 /** The room every booking test books; its figures are set by `setRoom`. */
@@ -125,6 +126,14 @@ export async function book(t: TestApp, token: string, booking: Booking = {}) {
   if (order.returnValue !== 1 || !order.data) throw new Error(`booking failed: ${JSON.stringify(order)}`);
   return order.data;
 }
+
+/** Every order of the member, as the order list's "全部" tab lists them. */
+export const listedOrders = async (t: TestApp, token: string): Promise<HotelOrderRowRecord[]> =>
+  (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!;
+
+/** One order of the member as the order list shows it; undefined when it is not listed. */
+export const listedOrder = async (t: TestApp, token: string, orderId: string): Promise<HotelOrderRowRecord | undefined> =>
+  (await listedOrders(t, token)).find((row) => row.orderId === orderId);
 
 export const moneyPayment = (token: string, orderId: string, totalAmount: number) => ({
   token,

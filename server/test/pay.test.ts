@@ -4,8 +4,7 @@ import { demoPersonal } from '../src/db/demoMembers.ts';
 import { hotelOrderKind } from '../src/orders/payable.ts';
 import { payWithPoints } from '../src/payments/charge.ts';
 import type { OrderKind } from '../src/payments/kinds.ts';
-import { apiGet } from './hotelRequests.ts';
-import { balanceOf, book, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
+import { balanceOf, book, listedOrder, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const MINUTE = 60 * 1000;
@@ -31,8 +30,7 @@ const wxpay = (orderId: string, totalAmount: number, member = token) =>
 const confirm = (statement: string, channel: RequestOf<'/Sandbox/confirmPayment'>['channel']) =>
   t.post('/Sandbox/confirmPayment', { statement, channel });
 
-const rowOf = async (orderId: string) =>
-  (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!.find((row) => row.orderId === orderId);
+const rowOf = (orderId: string) => listedOrder(t, token, orderId);
 
 describe('/BalancePay/balancePay', () => {
   it('takes the total from the card and the order is listed as booked and paid', async () => {

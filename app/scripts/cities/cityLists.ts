@@ -1,4 +1,4 @@
-import { CITY_GROUP_KEYS, type CityRow } from '../../src/data/cityEntry.ts';
+import { CITY_GROUP_KEYS, cityText, type CityRow } from '../../src/data/cityEntry.ts';
 import { placeInitials, placeSyllables } from './initials.ts';
 import type { WorldCountry } from './sources.ts';
 
@@ -33,8 +33,6 @@ export interface CityList {
   popular: string[];
 }
 
-const textOf = (row: ListRow) => (row.country ? `${row.value}(${row.country})` : row.value);
-
 function listRow(value: string, country?: string): ListRow {
   return { value, tags: placeInitials(value), country, sortKey: placeSyllables(value).join(' ') };
 }
@@ -56,7 +54,8 @@ export function chinaList(names: string[]): CityList {
 export function abroadList(table: WorldCountry[]): CityList {
   const rows = new Map<string, ListRow>();
   const add = (row: ListRow) => {
-    if (!rows.has(textOf(row))) rows.set(textOf(row), row);
+    const text = cityText(row.value, row.country);
+    if (!rows.has(text)) rows.set(text, row);
   };
   for (const country of table) {
     if (!country.children?.length) add(listRow(country.name, country.name));

@@ -19,8 +19,11 @@ export const CITY_GROUP_KEYS = Array.from({ length: 26 }, (_, i) => String.fromC
 /** Compact row of a generated list: the text is the value, or "{value}({country})" when a country is given. */
 export type CityRow = readonly [value: string, tags: string, country?: string];
 
+/** What a row shows: the city, or "{value}({country})" for an overseas one. */
+export const cityText = (value: string, country?: string): string => (country ? `${value}(${country})` : value);
+
 export function decodeCityEntries(rows: readonly CityRow[]): CityEntry[] {
-  return rows.map(([value, tags, country]) => ({ value, tags, text: country ? `${value}(${country})` : value }));
+  return rows.map(([value, tags, country]) => ({ value, tags, text: cityText(value, country) }));
 }
 
 /** Every group A to Z, in order; letters without rows (I, O, U, V) stay as empty groups. */

@@ -10,7 +10,3 @@ export const pageLoaders: Record<string, () => Promise<Component>> = Object.from
     () => load().then((m) => m.default),
   ]),
 );
-
-export function hasPage(page: string): boolean {
-  return page in pageLoaders;
-}

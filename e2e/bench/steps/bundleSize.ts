@@ -1,44 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BenchStep } from '../context.ts';
 import { gzipSizes } from '../gzip.ts';
+import { readManifest, staticFiles } from '../manifest.ts';
 import { figure, heading, kB } from '../report.ts';
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-
-type Manifest = Record<string, ManifestChunk>;
-
 const budgetKB = { js: 70, css: 30 };
-
-/** The JS and CSS files a chunk needs before it runs: itself and its static imports, transitively. */
-export function staticFiles(manifest: Manifest, key: string, seen = new Set<string>()): { js: Set<string>; css: Set<string> } {
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const walk = (k: string) => {
-    if (seen.has(k)) return;
-    seen.add(k);
-    const chunk = manifest[k];
-    if (!chunk) throw new Error(`The manifest names ${k} but has no entry for it`);
-    if (chunk.file.endsWith('.js')) js.add(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const imported of chunk.imports ?? []) walk(imported);
-  };
-  walk(key);
-  return { js, css };
-}
 
 export const bundleSize: BenchStep = {
   name: 'start-up weight',
   async run({ distDir }) {
-    const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = readManifest(distDir);
     const { total } = gzipSizes(distDir);
 
     const start = staticFiles(manifest, 'index.html');

@@ -1,16 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { windowIds, windowSelector } from '../../support/hotel.ts';
 import type { BenchStep } from '../context.ts';
+import { readManifest, staticFiles, type Manifest } from '../manifest.ts';
 import { figure, heading, median, ms } from '../report.ts';
-import { staticFiles } from './bundleSize.ts';
 
 const RUNS = 7;
 const budgetMs = { show: 100, keystroke: 16 };
 
-const pickerSelector = '[data-window="addressCity"]';
-const listSelector = '[data-window="addressCityChina"]';
-const labelSelector = '[data-window="pages/homepage/homepage"] button.home__city';
+const pickerSelector = windowSelector(windowIds.cityPicker);
+const listSelector = windowSelector(windowIds.domesticCities);
+const labelSelector = `${windowSelector(windowIds.home)} button.home__city`;
 const searchSelector = `${listSelector} input[aria-label="搜索城市"]`;
 
 /** The picker's own chunks and the list chunks under it. */
@@ -19,8 +18,6 @@ const pickerChunks = [
   'src/pages/homepage/addressCityChina.vue',
   'src/pages/homepage/addressCityAbroad_s.vue',
 ] as const;
-
-type Manifest = Parameters<typeof staticFiles>[0];
 
 /** The JS that only the picker needs: its chunks and what they import that no other screen or the start does. */
 function pickerOnlyFiles(manifest: Manifest): Set<string> {
@@ -143,7 +140,7 @@ function loadTimes(page: Page, files: string[]): Promise<{ fcp: number | null; r
 export const cityPicker: BenchStep = {
   name: 'city picker',
   async run(ctx) {
-    const manifest = JSON.parse(readFileSync(join(ctx.distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const manifest = readManifest(ctx.distDir);
     const chunkFiles = pickerOnlyFiles(manifest);
     const china = manifest['src/pages/homepage/addressCityChina.vue'].file;
 

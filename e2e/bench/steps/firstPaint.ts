@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { tab } from '../../support/shell.ts';
 import type { BenchStep } from '../context.ts';
 import { figure, heading, median, ms } from '../report.ts';
 
@@ -23,8 +24,7 @@ function firstContentfulPaint(page: Page): Promise<number | null> {
 
 /** The shell's own mark, read once its home tab shows; null when the shell sets none. */
 async function shellPainted(page: Page): Promise<number | null> {
-  await page
-    .getByRole('tab', { name: '首页', exact: true })
+  await tab(page, '首页')
     .waitFor({ state: 'visible', timeout: 10_000 })
     .catch(() => undefined);
   return page.evaluate(async (name) => {

@@ -5,13 +5,12 @@
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { picturesDirectory } from '../../src/routes/pictures.ts';
 import { hotelPictureCounts, hotelPictureName, type HotelPictureKind } from '../../src/seed/hotel/pictures.ts';
 import { seededRandom, type SeededRandom } from '../../src/seed/hotel/random.ts';
 import { artworks, drawArtwork } from './banners.ts';
 import { drawClassic, drawResort, drawTower } from './exteriors.ts';
 import { drawDining, drawKing, drawLobby, drawPool, drawSuite, drawTwin } from './interiors.ts';
-
-export const picturesDirectory = fileURLToPath(new URL('../../assets/pictures/', import.meta.url));
 
 const drawers: Record<HotelPictureKind, (variant: number, random: SeededRandom) => string> = {
   tower: drawTower,

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, scrypt, type ScryptOptions } from 'node:crypto';
+import { sameBytes } from '../signing.ts';
 
 // Kept in every stored hash, so the cost can be raised later without breaking old rows.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -31,5 +32,5 @@ export async function verifyPassword(digest: string, stored: string | null | und
   const [, N, r, p, salt, key] = parts;
   const expected = Buffer.from(key, 'base64');
   const actual = await derive(digest, Buffer.from(salt, 'base64'), { N: Number(N), r: Number(r), p: Number(p) });
-  return stored != null && actual.length === expected.length && timingSafeEqual(actual, expected);
+  return stored != null && sameBytes(actual, expected);
 }

@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { hmacSha256, sameBytes } from '../signing.ts';
 
 /**
  * Access tokens of the login providers, as this server issues them for the sandbox providers:
@@ -12,11 +12,9 @@ const PROVIDERS = new Set(['qq', 'weixin', 'sinaweibo']);
 const EXPIRY = /^\d{1,15}$/;
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
-const signatureOf = (secret: string, signed: string): Buffer => createHmac('sha256', secret).update(signed).digest();
-
 export function issueProviderToken(secret: string, provider: string, openid: string, now: Date): string {
   const signed = [VERSION, provider, Buffer.from(openid, 'utf8').toString('base64url'), now.getTime() + PROVIDER_TOKEN_TTL_MS].join('.');
-  return `${signed}.${signatureOf(secret, signed).toString('base64url')}`;
+  return `${signed}.${hmacSha256(secret, signed).toString('base64url')}`;
 }
 
 /** True only for an unexpired token of ours, unaltered, that was issued for this openId. */
@@ -27,9 +25,7 @@ export function verifyProviderToken(secret: string, token: string, openId: strin
   if (version !== VERSION || !PROVIDERS.has(provider) || !EXPIRY.test(expiry)) return false;
   if (!BASE64URL.test(encodedOpenid) || !BASE64URL.test(signature)) return false;
 
-  const expected = signatureOf(secret, parts.slice(0, 4).join('.'));
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return false;
+  if (!sameBytes(Buffer.from(signature, 'base64url'), hmacSha256(secret, parts.slice(0, 4).join('.')))) return false;
 
   if (Number(expiry) <= now.getTime()) return false;
   return Buffer.from(encodedOpenid, 'base64url').toString('utf8') === openId;

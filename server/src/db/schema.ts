@@ -170,4 +170,3 @@ export type Db = Kysely<Database>;
 export type Member = Selectable<MembersTable>;
 export type HotelRow = Selectable<HotelsTable>;
 export type HotelRoomRow = Selectable<HotelRoomsTable>;
-export type StoredHotelOrder = Selectable<HotelOrdersTable>;

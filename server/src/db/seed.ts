@@ -19,38 +19,38 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
   ]);
   // One statement: either both demo members exist afterwards or neither.
   await db
-      .insertInto('members')
-      .values([
-        {
-          user_type: 1,
-          mobile_phone: demoPersonal.mobilePhone,
-          user_code: null,
-          open_id: null,
-          password_hash: personalHash,
-          user_name: demoPersonal.userName,
-          head_picture: '',
-          gender: '',
-          integral: demoPersonal.integral,
-          rank: demoPersonal.rank,
-          velora_code: demoPersonal.veloraCode,
-        },
-        {
-          user_type: 2,
-          mobile_phone: demoCompany.mobilePhone,
-          user_code: demoCompany.userCode,
-          open_id: null,
-          password_hash: companyHash,
-          user_name: demoCompany.userName,
-          head_picture: '',
-          gender: '',
-          integral: demoCompany.integral,
-          rank: demoCompany.rank,
-          // Shown beside "企业代码" on the Mine tab.
-          coupon: demoCompany.userCode,
-          velora_code: demoCompany.veloraCode,
-        },
-      ])
-      .execute();
+    .insertInto('members')
+    .values([
+      {
+        user_type: 1,
+        mobile_phone: demoPersonal.mobilePhone,
+        user_code: null,
+        open_id: null,
+        password_hash: personalHash,
+        user_name: demoPersonal.userName,
+        head_picture: '',
+        gender: '',
+        integral: demoPersonal.integral,
+        rank: demoPersonal.rank,
+        velora_code: demoPersonal.veloraCode,
+      },
+      {
+        user_type: 2,
+        mobile_phone: demoCompany.mobilePhone,
+        user_code: demoCompany.userCode,
+        open_id: null,
+        password_hash: companyHash,
+        user_name: demoCompany.userName,
+        head_picture: '',
+        gender: '',
+        integral: demoCompany.integral,
+        rank: demoCompany.rank,
+        // Shown beside "企业代码" on the Mine tab.
+        coupon: demoCompany.userCode,
+        velora_code: demoCompany.veloraCode,
+      },
+    ])
+    .execute();
   await seedDemoCards(db);
   await seedDemoOrders(db);
   return true;

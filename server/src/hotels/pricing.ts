@@ -10,6 +10,9 @@ export const COMPANY_MEMBER = 2;
 export const listPriceFen = (room: HotelRoomRow, userType: number | ''): number =>
   userType === COMPANY_MEMBER ? room.company_fen : room.personal_fen;
 
+/** The last day of free cancellation of a stay from `checkIn`. */
+export const stopCancelDay = (room: HotelRoomRow, checkIn: Date): Date => addDays(checkIn, -room.cancel_days_before_check_in);
+
 /** The room as the detail screen shows it, priced for the user type, for a stay from `checkIn`. */
 export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: Date): RoomRecord {
   return {
@@ -27,7 +30,7 @@ export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: D
     // Any negative number reads as full on the phone.
     ability: room.free_rooms > 0 ? room.free_rooms : -1,
     restRoomCount: room.free_rooms,
-    stopCancelDate: formatDay(addDays(checkIn, -room.cancel_days_before_check_in)),
+    stopCancelDate: formatDay(stopCancelDay(room, checkIn)),
     rateNotUpdateable: room.rate_not_updateable,
   };
 }

@@ -3,10 +3,11 @@ import { sql } from 'kysely';
 import { Refusal } from '../api/refusal.ts';
 import type { Db, HotelOrderStatus, Member } from '../db/schema.ts';
 import { toFen, toYuan } from '../hotels/money.ts';
+import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
 import { formatDay } from '../hotels/stay.ts';
 import { newOrderId, newReservationId } from './ids.ts';
-import { bookableStay, cancelDeadline, isGuaranteed, stayPrice, stopCancelDay, yesNo } from './pricing.ts';
+import { bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
 import { findRoom, freeRooms, reserveRooms } from './rooms.ts';
 
 const BAD_STAY = '入住日期有误';

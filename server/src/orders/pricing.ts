@@ -1,6 +1,6 @@
 import type { HotelRoomRow } from '../db/schema.ts';
-import { listPriceFen } from '../hotels/pricing.ts';
-import { addDays, formatDay, parseStay, type Stay } from '../hotels/stay.ts';
+import { listPriceFen, stopCancelDay } from '../hotels/pricing.ts';
+import { formatDay, parseStay, type Stay } from '../hotels/stay.ts';
 import { endOfLocalDay, localDay } from './localTime.ts';
 
 /** What one room costs for a stay, fen. */
@@ -27,9 +27,6 @@ export function bookableStay(checkInTime: string, leaveTime: string, days: numbe
   if (!stay || stay.nights !== days || formatDay(stay.checkIn) < localDay(now)) return undefined;
   return stay;
 }
-
-/** The last day of free cancellation, YYYY-MM-DD. */
-export const stopCancelDay = (room: HotelRoomRow, checkIn: Date): Date => addDays(checkIn, -room.cancel_days_before_check_in);
 
 /** A booking may be cancelled until the end of its last day of free cancellation. */
 export const cancelDeadline = (room: HotelRoomRow, checkIn: Date): Date => endOfLocalDay(stopCancelDay(room, checkIn));

@@ -1,9 +1,9 @@
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Insertable } from 'kysely';
 import type { Db, HotelOrdersTable, HotelOrderStatus, HotelRoomRow, PayMethod } from '../db/schema.ts';
-import { listPriceFen } from '../hotels/pricing.ts';
 import { addDays, formatDay, parseDay } from '../hotels/stay.ts';
 import { endOfLocalDay, localDay } from './localTime.ts';
+import { stayPrice } from './pricing.ts';
 
 interface DemoOrder {
   status: HotelOrderStatus;
@@ -59,7 +59,7 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
     demoOrders.map((order, index) => {
       const room = rooms[index];
       const placedAt = new Date(now.getTime() - order.placedDaysAgo * DAY_MS - (index + 1) * 37 * 60 * 1000);
-      const unit = room.change_fen || listPriceFen(room, member.user_type);
+      const price = stayPrice(room, member.user_type, order.nights);
       const checkIn = addDays(today, order.checkIn);
       return {
         order_id: `H${localDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`,
@@ -70,8 +70,8 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
         check_in: formatDay(checkIn),
         leave_day: formatDay(addDays(checkIn, order.nights)),
         nights: order.nights,
-        unit_fen: unit,
-        total_fen: unit * order.nights * order.rooms,
+        unit_fen: price.unitFen,
+        total_fen: price.chargedFen * order.rooms,
         guest_names: guests(member, order.rooms),
         telephone: member.mobile_phone ?? '',
         arrive_time: `${formatDay(checkIn)}T18:00:00`,

@@ -1,5 +1,6 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { OssSettings } from '../settings.ts';
+import { sameText } from '../signing.ts';
 
 /** A refused upload or download, answered with the object store's error code. */
 export class OssRefusal extends Error {
@@ -47,12 +48,6 @@ export function checkKey(key: string): void {
     key.length <= 1023 &&
     segments.every((segment) => SEGMENT.test(segment) && segment !== '.' && segment !== '..');
   if (!safe) throw new OssRefusal('InvalidObjectName', 'The specified object name is not valid.');
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'utf8');
-  const right = Buffer.from(b, 'utf8');
-  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 export interface UploadForm {

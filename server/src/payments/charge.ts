@@ -41,13 +41,20 @@ async function noLongerPayable(trx: Db, { kind, order }: Payable, now: Date): Pr
 }
 
 /**
- * Takes the order's money from the member's card balance and marks it paid, in one transaction:
- * of two payments at once the second finds the order paid and charges nothing.
+ * Marks the order paid and takes what it costs, in one transaction. Marking comes first: of two
+ * payments at once the second finds the order paid and takes nothing.
  */
+async function markPaidAndTake(db: Db, payable: Payable, method: PayMethod, now: Date, take: (trx: Db) => Promise<void>): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    if (!(await payable.kind.markPaid(trx, payable.order.orderId, method, now))) throw await noLongerPayable(trx, payable, now);
+    await take(trx);
+  });
+}
+
+/** Takes the order's money from the member's card balance and marks it paid. */
 export async function payWithBalance(db: Db, memberId: number, payable: Payable, now: Date): Promise<void> {
   const fen = payable.order.moneyFen;
-  await db.transaction().execute(async (trx) => {
-    if (!(await payable.kind.markPaid(trx, payable.order.orderId, 'balance', now))) throw await noLongerPayable(trx, payable, now);
+  await markPaidAndTake(db, payable, 'balance', now, async (trx) => {
     const charged = await trx
       .updateTable('members')
       .set((eb) => ({ balance_fen: eb('balance_fen', '-', fen) }))
@@ -62,13 +69,12 @@ export async function payWithBalance(db: Db, memberId: number, payable: Payable,
   });
 }
 
-/** Pays an order that costs no money with the member's points, in one transaction. */
+/** Pays an order that costs no money with the member's points. */
 export async function payWithPoints(db: Db, memberId: number, payable: Payable, totalPoint: number, now: Date): Promise<void> {
   const { points, moneyFen } = payable.order;
   if (moneyFen !== 0) throw new Refusal('该订单不能用积分支付');
   if (points !== totalPoint) throw new Refusal('支付积分有误');
-  await db.transaction().execute(async (trx) => {
-    if (!(await payable.kind.markPaid(trx, payable.order.orderId, 'points', now))) throw await noLongerPayable(trx, payable, now);
+  await markPaidAndTake(db, payable, 'points', now, async (trx) => {
     const spent = await trx
       .updateTable('members')
       .set((eb) => ({ integral: eb('integral', '-', points) }))

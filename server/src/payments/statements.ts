@@ -1,6 +1,8 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { WxPayOrder } from '@velora/contract';
 import type { Static } from '@sinclair/typebox';
+import { toFen, toYuan } from '../hotels/money.ts';
+import { hmacSha256, sameText } from '../signing.ts';
 
 /**
  * Payment statements that this server signs for the sandbox payment channels, and reads back when
@@ -23,18 +25,13 @@ export interface PaymentClaim {
 type WxPayRecord = Static<typeof WxPayOrder>;
 
 const signature = (secret: string, label: string, text: string): string =>
-  createHmac('sha256', secret).update(`${label}\n${text}`).digest('base64url');
+  hmacSha256(secret, `${label}\n${text}`).toString('base64url');
 
-function signedBy(secret: string, label: string, text: string, given: string): boolean {
-  const expected = Buffer.from(signature(secret, label, text));
-  const actual = Buffer.from(given);
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
+const signedBy = (secret: string, label: string, text: string, given: string): boolean =>
+  sameText(given, signature(secret, label, text));
 
 const WHOLE = /^(0|[1-9]\d{0,14})$/;
 const YUAN = /^(0|[1-9]\d{0,12})\.\d{2}$/;
-const fenOfYuan = (text: string): number => Number(text.replace('.', ''));
-const yuanOfFen = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 
 const ALIPAY_FIELDS = ['app_id', 'out_trade_no', 'total_amount', 'order_type', 'channel', 'expires'];
 
@@ -43,7 +40,7 @@ export function alipayStatement(secret: string, claim: PaymentClaim): string {
   const signed = new URLSearchParams({
     app_id: SANDBOX_APP_ID,
     out_trade_no: claim.orderId,
-    total_amount: yuanOfFen(claim.totalFen),
+    total_amount: toYuan(claim.totalFen).toFixed(2),
     order_type: String(claim.orderType),
     channel: 'alipay',
     expires: String(claim.expiresAt),
@@ -65,7 +62,7 @@ export function readAlipayStatement(secret: string, statement: string, now: Date
   if (!YUAN.test(total) || !WHOLE.test(expires) || !WHOLE.test(fields.get('order_type') ?? '')) return undefined;
   const claim = {
     orderId: fields.get('out_trade_no') ?? '',
-    totalFen: fenOfYuan(total),
+    totalFen: toFen(Number(total)),
     orderType: Number(fields.get('order_type')),
     expiresAt: Number(expires),
   };

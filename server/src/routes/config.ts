@@ -16,7 +16,6 @@ export const ClientConfig = Type.Object({
 // The sandbox location service of the client says the laptop is here.
 const SANDBOX_POSITION = { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' };
 
-
 /** GET /config.json: the deployment settings of the client, pointing at this server. */
 export async function configRoute(app: FastifyInstance): Promise<void> {
   const { oss, gateway, sandbox } = app.settings;

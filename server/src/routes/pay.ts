@@ -1,6 +1,5 @@
 import { defineController } from '../api/controller.ts';
 import { orderToPayWithMoney, payableOrder, payWithBalance, payWithPoints, type Payable } from '../payments/charge.ts';
-import { statementSecret } from '../payments/secret.ts';
 import { alipayStatement, STATEMENT_TTL_MS, wxPayOrder, type PaymentClaim } from '../payments/statements.ts';
 
 // The statements only let a payment channel ask; the order is paid once the server hears from the channel.
@@ -14,14 +13,14 @@ const claimOf = ({ order }: Payable, orderType: number, now: Date): PaymentClaim
 export const payController = defineController('Pay', {
   '/Pay/index': async ({ input, member, db, settings, now }) => {
     const payable = await orderToPayWithMoney(db, member.id, input, now);
-    return alipayStatement(statementSecret(settings), claimOf(payable, input.orderType, now));
+    return alipayStatement(settings.paymentStatementSecret, claimOf(payable, input.orderType, now));
   },
 });
 
 export const wPayController = defineController('WPay', {
   '/WPay/wxsignature': async ({ input, member, db, settings, now }) => {
     const payable = await orderToPayWithMoney(db, member.id, input, now);
-    return [wxPayOrder(statementSecret(settings), claimOf(payable, input.orderType, now), now)];
+    return [wxPayOrder(settings.paymentStatementSecret, claimOf(payable, input.orderType, now), now)];
   },
 });
 

@@ -3,7 +3,6 @@ import { Refusal } from '../api/refusal.ts';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerTokens.ts';
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
-import { statementSecret } from '../payments/secret.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
 
 /** The one member each sandbox provider knows, so that logging in again finds the same member. */
@@ -23,7 +22,7 @@ export const sandboxController = defineController('Sandbox', {
   // The payment channel's word that it charged the member: only a statement this server signed counts.
   '/Sandbox/confirmPayment': async ({ input, db, settings, now }) => {
     if (!settings.sandbox) throw new Refusal('沙箱未开启');
-    const secret = statementSecret(settings);
+    const secret = settings.paymentStatementSecret;
     const claim =
       input.channel === 'alipay' ? readAlipayStatement(secret, input.statement, now) : readWxPayOrder(secret, input.statement, now);
     if (!claim) throw new Refusal('支付凭证无效');

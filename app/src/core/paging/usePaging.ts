@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { useLater } from '../timers/useLater.ts';
 import { parameter_pageSize } from './pageSize.ts';
 
 /** 1: first load or pull-up, append the page; 0: pull-down, replace the list. */
@@ -51,15 +52,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
   const footerVisible = ref(false);
   const empty = ref(false);
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  function later(run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, delay);
-    timers.add(timer);
-  }
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout));
+  const later = useLater();
 
   function start(): void {
     pageIndex.value = 0;
@@ -77,7 +70,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
 
   function pullDown(): void {
     refreshing.value = true;
-    later(() => {
+    later(delay, () => {
       pageIndex.value = 0;
       request(0, 0);
       // The animation ends at once; it does not wait for the answer.
@@ -87,7 +80,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
 
   function pullUp(): void {
     loading.value = true;
-    later(() => request(pageIndex.value, 1));
+    later(delay, () => request(pageIndex.value, 1));
   }
 
   function receive(answer: readonly T[] | null | undefined, upOrDown: unknown): void {

@@ -66,10 +66,17 @@ export interface LocalPicture {
   blob: Blob;
 }
 
+/**
+ * Upload-sized copy: 1280 px wide at most and JPEG quality 0.6 keep an ID card or a licence
+ * readable at a few hundred kilobytes.
+ */
+export const COMPRESSION = { maxWidth: 1280, quality: 0.6 } as const;
+
 export interface Media {
   /** Resolves undefined when the member cancels. */
   captureImage(): Promise<LocalPicture | undefined>;
   pickImage(): Promise<LocalPicture | undefined>;
+  /** `COMPRESSION` unless told otherwise. */
   compress(picture: LocalPicture, options?: { maxWidth?: number; quality?: number }): Promise<LocalPicture>;
   /** The blob behind a local address made by this service. */
   blobOf(path: string): Blob | undefined;

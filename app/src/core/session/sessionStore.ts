@@ -23,18 +23,9 @@ export type SessionKey =
 
 export type LoginAnswer = DataOf<'/User/login'>;
 
-let storage: Storage | undefined;
-
-/** Tests hand in their own Storage; the app uses localStorage. */
-export function useStorage(s: Storage): void {
-  storage = s;
-}
-
-const backend = (): Storage => storage ?? localStorage;
-
 /** The text under `key`, or undefined when never written or erased. */
 export function getItem(key: SessionKey): string | undefined {
-  return backend().getItem(key) ?? undefined;
+  return localStorage.getItem(key) ?? undefined;
 }
 
 /** Absent and empty read alike as not set. */
@@ -44,14 +35,20 @@ export function hasItem(key: SessionKey): boolean {
 }
 
 export function setItem(key: SessionKey, value: string | number): void {
-  backend().setItem(key, String(value));
+  localStorage.setItem(key, String(value));
 }
 
 export function clear(): void {
-  backend().clear();
+  localStorage.clear();
 }
 
 export const isLoggedIn = (): boolean => hasItem('loginUserToken');
+
+/** The `token` field of member requests; empty when nobody is logged in. */
+export const storedToken = (): string => getItem('loginUserToken') ?? '';
+
+/** The stored user type as the requests send it: "1", "2", or empty when nothing is stored. */
+export const storedUserType = (): string => getItem('loginUserUserType') ?? '';
 
 /** The stored user type compared loosely: "2" counts as company member. */
 export const isCompanyMember = (): boolean => getItem('loginUserUserType') === '2';

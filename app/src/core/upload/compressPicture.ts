@@ -1,8 +1,5 @@
 import { platform } from '../platform/index.ts';
-import type { Media } from '../platform/types.ts';
-
-/** Small enough for the storage service and the server's review, still readable as a document photo. */
-export const COMPRESSION = { maxWidth: 1280, quality: 0.6 } as const;
+import { COMPRESSION, type Media } from '../platform/types.ts';
 
 const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onMounted } from 'vue';
 import type { DOMWrapper } from '@vue/test-utils';
-import { installPlatform, LocationError, type Position } from '../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
+import { LocationError, type Position } from '../../core/platform/index.ts';
+import type { PlatformScript, RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { getItem, setItem, type SessionKey } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
 import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
@@ -10,6 +10,7 @@ import { mountWindows, settle, type TestWindows } from '../../core/windows/testi
 import AddressCity from './addressCity.vue';
 import AddressCityAbroad from './addressCityAbroad_s.vue';
 import AddressCityChina from './addressCityChina.vue';
+import { usePlatform } from './shared/testing.ts';
 
 const HANGZHOU: Position = { longitude: 120.155, latitude: 30.274, address: { city: '杭州市', district: '西湖区' } };
 
@@ -31,8 +32,7 @@ const HomeTab = defineComponent({
 async function startPicker(options: { stored?: Partial<Record<SessionKey, string>>; script?: PlatformScript } = {}) {
   chosen.length = 0;
   for (const [key, value] of Object.entries(options.stored ?? {})) setItem(key as SessionKey, value);
-  p = recordingPlatform(options.script);
-  installPlatform(p);
+  p = usePlatform(options.script);
   windows = mountWindows({
     pages: {
       [HOME_TAB]: HomeTab,

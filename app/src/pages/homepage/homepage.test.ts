@@ -1,27 +1,17 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the windows the home tab opens */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { Swipe } from 'vant';
 import { LocationError, type Position } from '../../core/platform/index.ts';
 import type { RecordingPlatform, PlatformScript } from '../../core/platform/testing/recordingPlatform.ts';
 import { getItem, setItem, type SessionKey } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
-import { onWindowEvent } from '../../core/windows/index.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import Homepage from './homepage.vue';
-import { ad, API_BASE, stubAdServer, usePlatform, type AdServer } from './homepage/testing.ts';
+import { ad, stubAdServer, type AdServer } from './homepage/testing.ts';
+import { API_BASE, buttonNamed, closeWindows, eventRecorder, Placeholder, usePlatform } from './shared/testing.ts';
 import { FormatDate, toDayText } from './stay/stayDates.ts';
 
-const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });
-
 const dateWindowEvents: unknown[] = [];
-const TimeChoiceStandIn = defineComponent({
-  name: 'TimeChoiceStandIn',
-  setup() {
-    onWindowEvent('windowPageFun', (payload) => void dateWindowEvents.push(payload));
-    return () => h('div');
-  },
-});
+const TimeChoiceStandIn = eventRecorder('windowPageFun', dateWindowEvents);
 
 const HANGZHOU: Position = { longitude: 120.155, latitude: 30.274, address: { city: '杭州市', district: '西湖区' } };
 
@@ -51,11 +41,7 @@ async function startHome(
   await settle();
 }
 
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeWindows(windows));
 
 const home = () => windows.wrapper.find(`[data-window="${HOME_TAB}"]`);
 const carouselPictures = () => home().findAll('.home-carousel img').map((i) => i.attributes('src'));
@@ -66,13 +52,7 @@ const stay = () => FormatDate().stay;
 /** Toasts, alerts and dialogs, leaving out the request layer's closing of the waiting indicator. */
 const shownToUser = () => p.log.filter((line) => line !== 'closeWaiting');
 
-function button(name: string) {
-  const found = home()
-    .findAll('button')
-    .find((b) => (b.attributes('aria-label') ?? b.text()) === name);
-  if (!found) throw new Error(`no button "${name}"`);
-  return found;
-}
+const button = (name: string) => buttonNamed(home(), name);
 
 async function tap(name: string): Promise<void> {
   await button(name).trigger('click');

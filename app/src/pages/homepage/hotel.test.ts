@@ -1,26 +1,16 @@
-/* eslint-disable vue/one-component-per-file -- stand-in pages for the windows the list opens */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { List, PullRefresh } from 'vant';
 import type { DOMWrapper } from '@vue/test-utils';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
-import { onWindowEvent } from '../../core/windows/index.ts';
 import Hotel from './hotel.vue';
 import ScreenHotel from './screenHotel.vue';
-import { hotel, hotels, searchData, stubHotelServer, usePlatform, type HotelServer } from './hotel/testing.ts';
-
-const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });
+import { hotel, hotels, searchData, stubHotelServer, type HotelServer } from './hotel/testing.ts';
+import { buttonNamed, closeWindows, daysFromToday, eventRecorder, Placeholder, usePlatform } from './shared/testing.ts';
 
 const timeChoiceEvents: unknown[] = [];
-const TimeChoice = defineComponent({
-  name: 'TimeChoiceStandIn',
-  setup() {
-    onWindowEvent('windowPageFun', (payload) => void timeChoiceEvents.push(payload));
-    return () => h('div');
-  },
-});
+const TimeChoice = eventRecorder('windowPageFun', timeChoiceEvents);
 
 let windows: TestWindows;
 let server: HotelServer;
@@ -44,9 +34,7 @@ async function openList(setup: (s: HotelServer) => void = () => {}, data = searc
 }
 
 afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
+  closeWindows(windows);
   vi.useRealTimers();
 });
 
@@ -56,11 +44,7 @@ const emptyText = () => list().find('.velora-paged-list__empty');
 const vanList = () => list().findComponent(List);
 const lastQuery = () => server.hotelListQueries().at(-1);
 
-function button(name: string, within: DOMWrapper<Element> = list()): DOMWrapper<HTMLButtonElement> {
-  const found = within.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()) === name);
-  if (!found) throw new Error(`no button named "${name}"`);
-  return found as DOMWrapper<HTMLButtonElement>;
-}
+const button = (name: string, within: DOMWrapper<Element> = list()) => buttonNamed(within, name);
 
 async function tap(name: string, within?: DOMWrapper<Element>): Promise<void> {
   await button(name, within).trigger('click');
@@ -77,18 +61,6 @@ async function sortBy(text: '价格' | '星级'): Promise<void> {
 async function applyFilter(payload: Record<string, string>): Promise<void> {
   windows.root.sendEvent('hotel', 'screenHotelSub', payload);
   await settle();
-}
-
-/** The list counts day words from the day it opened (a frozen clock would stop Vue's event handling). */
-function daysFromToday(n: number) {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-  const two = (v: number) => String(v).padStart(2, '0');
-  return {
-    day: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
-    datePart: `${two(date.getMonth() + 1)}月${two(date.getDate())}日`,
-    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()],
-  };
 }
 
 const noFilter = { activeHotel: '', minPrice: '', maxPrice: '', distance: '' };

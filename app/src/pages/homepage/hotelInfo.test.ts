@@ -1,47 +1,28 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: the notice goes through DOMPurify, which happy-dom breaks.
-/* eslint-disable vue/one-component-per-file -- stand-in pages for the windows the detail opens */
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import type { HotelRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
-import { onWindowEvent } from '../../core/windows/index.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import HotelInfo from './hotelInfo.vue';
 import RoomInfo from './roomInfo.vue';
 import placeholder from './shared/hotelPlaceholder.svg';
 import { goToHotelInfo, hotelShareLink } from './shared/goToHotelInfo.ts';
-import {
-  daysFromToday,
-  hotel,
-  room,
-  searchData,
-  stubHotelInfoServer,
-  usePlatform,
-  type HotelInfoServer,
-} from './hotelInfo/testing.ts';
-
-const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });
+import type { HotelInfoOpener } from './hotelInfo/hotelInfoRequests.ts';
+import { hotel, room, searchData, stubHotelInfoServer, type HotelInfoServer } from './hotelInfo/testing.ts';
+import { buttonNamed, closeWindows, daysFromToday, eventRecorder, Placeholder, usePlatform } from './shared/testing.ts';
 
 const timeChoiceEvents: unknown[] = [];
-const TimeChoice = defineComponent({
-  name: 'TimeChoiceStandIn',
-  setup() {
-    onWindowEvent('windowPageFun', (payload) => void timeChoiceEvents.push(payload));
-    return () => h('div');
-  },
-});
+const TimeChoice = eventRecorder('windowPageFun', timeChoiceEvents);
 
 let windows: TestWindows;
 let server: HotelInfoServer;
 let p: RecordingPlatform;
 
-type Opener = 'homepage' | 'hotelList' | 'orderListPage';
-
 async function openDetail(
-  wherePages: Opener,
+  wherePages: HotelInfoOpener,
   options: { hotel?: HotelRecord | 'fail'; roomLists?: HotelInfoServer['roomLists']; data?: ReturnType<typeof searchData> } = {},
 ): Promise<void> {
   timeChoiceEvents.length = 0;
@@ -72,22 +53,14 @@ async function openDetail(
   await settle();
 }
 
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeWindows(windows));
 
 const detail = () => windows.wrapper.find('[data-window="hotelInfo"]');
 const roomDetail = () => windows.wrapper.find('[data-window="roomInfo"]');
 const roomNames = () => detail().findAll('.room-row__name').map((n) => n.text());
 const emptyShown = () => detail().text().includes('无房间');
 
-function button(name: string, within: DOMWrapper<Element> = detail()): DOMWrapper<HTMLButtonElement> {
-  const found = within.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()) === name);
-  if (!found) throw new Error(`no button named "${name}"`);
-  return found as DOMWrapper<HTMLButtonElement>;
-}
+const button = (name: string, within: DOMWrapper<Element> = detail()) => buttonNamed(within, name);
 
 async function tap(name: string, within?: DOMWrapper<Element>): Promise<void> {
   await button(name, within).trigger('click');

@@ -6,7 +6,7 @@ import { setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import { buttonNamed, json, PlaceholderPage, stubServer, usePlatform } from '../my/login/testing.ts';
 import type { RoomBooking } from './hotelInfo/roomBooking.ts';
-import { daysFromToday } from './hotelInfo/testing.ts';
+import { daysFromToday } from './shared/testing.ts';
 import OrderConfirmHotel from './orderConfirmHotel.vue';
 import { booking } from './orderConfirmHotel/testing.ts';
 

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { RoomRecord } from '@velora/contract';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import RoomInfo from './roomInfo.vue';
 import { openRoomInfo, type RoomBooking } from './hotelInfo/roomBooking.ts';
-import { hotel, room, usePlatform } from './hotelInfo/testing.ts';
+import { hotel, room } from './hotelInfo/testing.ts';
 import placeholder from './shared/hotelPlaceholder.svg';
-
-const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });
+import { Placeholder, usePlatform } from './shared/testing.ts';
 
 let windows: TestWindows;
 

@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { Slider } from 'vant';
-import type { DOMWrapper } from '@vue/test-utils';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
-import { onWindowEvent, type WindowParams } from '../../core/windows/index.ts';
+import type { WindowParams } from '../../core/windows/index.ts';
 import ScreenHotel from './screenHotel.vue';
+import { buttonNamed, eventRecorder } from './shared/testing.ts';
 
 const sent: unknown[] = [];
-const HotelList = defineComponent({
-  name: 'HotelListStandIn',
-  setup() {
-    onWindowEvent('screenHotelSub', (payload) => void sent.push(payload));
-    return () => h('div');
-  },
-});
+const HotelList = eventRecorder('screenHotelSub', sent);
 
 let windows: TestWindows;
 
@@ -37,13 +30,7 @@ const priceText = () => filter().find('.screen-hotel__price').text();
 const slider = () => filter().findComponent(Slider);
 const brandBoxes = () => filter().findAll('.screen-hotel__brand');
 
-function button(name: string): DOMWrapper<HTMLButtonElement> {
-  const found = filter()
-    .findAll('button')
-    .find((b) => (b.attributes('aria-label') ?? b.text()) === name);
-  if (!found) throw new Error(`no button named "${name}"`);
-  return found as DOMWrapper<HTMLButtonElement>;
-}
+const button = (name: string) => buttonNamed(filter(), name);
 
 async function tap(...names: string[]): Promise<void> {
   for (const name of names) {

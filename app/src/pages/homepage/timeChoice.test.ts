@@ -1,13 +1,14 @@
-/* eslint-disable vue/one-component-per-file -- stand-ins for the screens that hear the chosen stay */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
 import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import Homepage from './homepage.vue';
-import { stubAdServer, usePlatform } from './homepage/testing.ts';
-import { dayLabel, toDayText } from './stay/stayDates.ts';
+import { stubAdServer } from './homepage/testing.ts';
+import { buttonNamed, closeWindows, Placeholder, usePlatform } from './shared/testing.ts';
+import { dayLabel, FormatDate, toDayText } from './stay/stayDates.ts';
 import TimeChoice from './timeChoice.vue';
+import { openTimeChoice } from './timeChoice/openTimeChoice.ts';
 
 let windows: TestWindows;
 /** Every `choiceTimeFun` delivered, with the window that got it. */
@@ -20,16 +21,11 @@ function receiver(id: string) {
     setup() {
       const manager = useWindowManager();
       onWindowEvent('choiceTimeFun', (payload) => void heard.push({ id, payload }));
-      function openDates(): void {
-        manager.sendEvent(manager.find('timeChoice'), 'windowPageFun', { windowPageId: id });
-        manager.open('pages/homepage/timeChoice', 'timeChoice', { windowPageId: id });
-      }
+      const openDates = () => openTimeChoice(manager, id, FormatDate().stay);
       return () => h('button', { type: 'button', class: 'open-dates', onClick: openDates }, '选择日期');
     },
   });
 }
-
-const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });
 
 async function start(options: { realHome?: boolean } = {}): Promise<void> {
   heard.length = 0;
@@ -48,11 +44,7 @@ async function start(options: { realHome?: boolean } = {}): Promise<void> {
   await settle();
 }
 
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-});
+afterEach(() => closeWindows(windows));
 
 const windowEl = (id: string) => windows.wrapper.find(`[data-window="${id}"]`);
 const dateWindow = () => windows.root.find('timeChoice');
@@ -73,13 +65,7 @@ async function openFrom(id: string): Promise<void> {
   await frames();
 }
 
-function button(name: string) {
-  const found = windowEl('timeChoice')
-    .findAll('button')
-    .find((b) => (b.attributes('aria-label') ?? b.text()) === name);
-  if (!found) throw new Error(`no button "${name}"`);
-  return found;
-}
+const button = (name: string) => buttonNamed(windowEl('timeChoice'), name);
 
 async function press(name: string): Promise<void> {
   await button(name).trigger('click');

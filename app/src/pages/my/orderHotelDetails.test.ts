@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { HotelOrderRowRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
-import { setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelDetails from './orderHotelDetails.vue';
 import {
@@ -10,6 +9,7 @@ import {
   orderDetail,
   orderRow,
   refreshRecorder,
+  setUpOrderScreenTests,
   StandInPage,
   stubOrderServer,
   usePlatform,
@@ -52,20 +52,7 @@ async function openDetail(
   await settle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2030, 0, 30, 9, 0, 0));
-  setItem('loginUserToken', 'TOKEN-1');
-  setItem('loginUserUserType', '1');
-  setItem('loginUserAddressCity', '上海市');
-});
-
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+setUpOrderScreenTests({ now: new Date(2030, 0, 30, 9, 0, 0), userType: '1', city: '上海市' }, () => windows);
 
 const page = () => windows.wrapper.find('[data-window="orderHotelDetails"]');
 const lines = () => page().findAll('p, h2, h3').map((e) => e.text());

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { List, PullRefresh } from 'vant';
 import type { DOMWrapper } from '@vue/test-utils';
 import { PULL_DELAY_MS } from '../../core/paging/index.ts';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
-import { setItem } from '../../core/session/sessionStore.ts';
 import { mountScreen, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelPersonal from './orderHotelPersonal.vue';
 import {
@@ -11,6 +10,7 @@ import {
   orderArticle,
   orderRow,
   orderRows,
+  setUpOrderScreenTests,
   StandInPage,
   stubOrderServer,
   usePlatform,
@@ -42,20 +42,7 @@ async function openList(setup: (s: OrderServer) => void = () => {}, confirm = tr
   await settle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(TODAY);
-  setItem('loginUserToken', 'TOKEN-1');
-  setItem('loginUserUserType', '1');
-  setItem('loginUserAddressCity', '杭州市');
-});
-
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+setUpOrderScreenTests({ now: TODAY, userType: '1', city: '杭州市', fakeTimeouts: true }, () => windows);
 
 const screen = () => windows.wrapper.find('[data-window="orderHotelPersonal"]');
 const tabButton = (label: string) => screen().findAll('[role="tab"]').find((t) => t.text() === label)!;

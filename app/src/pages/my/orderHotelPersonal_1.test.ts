@@ -1,9 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setItem } from '../../core/session/sessionStore.ts';
+import { describe, expect, it } from 'vitest';
 import { mountScreen, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelPersonal1 from './orderHotelPersonal_1.vue';
 import generalPlaceholder from './hotelOrder/generalPlaceholder.svg';
-import { buttonNamed, orderArticle, orderRow, StandInPage, stubOrderServer, usePlatform, type OrderServer } from './hotelOrder/testing.ts';
+import {
+  buttonNamed,
+  orderArticle,
+  orderRow,
+  setUpOrderScreenTests,
+  StandInPage,
+  stubOrderServer,
+  usePlatform,
+  type OrderServer,
+} from './hotelOrder/testing.ts';
 
 let windows: TestWindows;
 let server: OrderServer;
@@ -22,20 +30,7 @@ async function openList(rows = [orderRow('A1')]): Promise<void> {
   await settle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2030, 3, 30, 10, 0, 0));
-  setItem('loginUserToken', 'TOKEN-1');
-  setItem('loginUserUserType', '2');
-  setItem('loginUserAddressCity', '上海市');
-});
-
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+setUpOrderScreenTests({ now: new Date(2030, 3, 30, 10, 0, 0), userType: '2', city: '上海市' }, () => windows);
 
 const screen = () => windows.wrapper.find('[data-window="orderHotelPersonal_1"]');
 

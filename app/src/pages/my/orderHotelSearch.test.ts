@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { List } from 'vant';
 import type { DOMWrapper } from '@vue/test-utils';
 import { PULL_DELAY_MS } from '../../core/paging/index.ts';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
-import { setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelSearch from './orderHotelSearch.vue';
 import generalPlaceholder from './hotelOrder/generalPlaceholder.svg';
@@ -14,6 +13,7 @@ import {
   orderRow,
   orderRows,
   refreshRecorder,
+  setUpOrderScreenTests,
   StandInPage,
   stubOrderServer,
   usePlatform,
@@ -44,20 +44,7 @@ async function openSearch(setup: (s: OrderServer) => void = () => {}): Promise<v
   await settle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(new Date(2030, 11, 31, 10, 0, 0));
-  setItem('loginUserToken', 'TOKEN-1');
-  setItem('loginUserUserType', '2');
-  setItem('loginUserAddressCity', '上海市');
-});
-
-afterEach(() => {
-  windows.unmount();
-  document.body.innerHTML = '';
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+setUpOrderScreenTests({ now: new Date(2030, 11, 31, 10, 0, 0), userType: '2', city: '上海市', fakeTimeouts: true }, () => windows);
 
 const search = () => windows.wrapper.find('[data-window="orderHotelSearch"]');
 const field = () => search().find('input[placeholder="搜索"]') as DOMWrapper<HTMLInputElement>;

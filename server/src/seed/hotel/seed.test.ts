@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { drawAllPictures, picturesDirectory } from '../../../scripts/pictures/generate.ts';
+import { drawAllPictures } from '../../../scripts/pictures/generate.ts';
+import { picturesDirectory } from '../../routes/pictures.ts';
 import { hotelSeed, isDomestic, type SeedHotel, type SeedRoomType } from './index.ts';
 
 const { cities, brands, hotels, roomsFor, advertisements } = hotelSeed;

@@ -1,4 +1,6 @@
+import { returnCodeOf } from '../../request/base.ts';
 import { ServiceError, type AuthorisationResult, type Feedback, type LoginService, type ProviderProfile } from '../types.ts';
+import { postToSandbox } from './sandboxServer.ts';
 
 const avatar = (colour: string, letter: string) =>
   `data:image/svg+xml,${encodeURIComponent(
@@ -37,23 +39,13 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
  * answers in the usual envelope an access token that /User/thirdLogin accepts for the openid.
  */
 async function authorizeWithServer(htmlUrl: string, provider: string): Promise<AuthorisationResult> {
-  let answer: { returnValue?: unknown; error?: unknown; data?: { access_token?: unknown; openid?: unknown } };
-  try {
-    const response = await fetch(`${htmlUrl}/Sandbox/authorizeProvider`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ provider }),
-      signal: AbortSignal.timeout(10_000),
-    });
-    answer = await response.json();
-  } catch {
+  const envelope = await postToSandbox(htmlUrl, '/Sandbox/authorizeProvider', { provider }).catch(() => {
     throw new ServiceError(-1, NETWORK_FAILURE);
-  }
-  if (Number(answer?.returnValue) !== 1) {
-    const code = Number.isFinite(Number(answer?.returnValue)) && answer?.returnValue !== undefined ? Number(answer.returnValue) : -1;
-    throw new ServiceError(code, isText(answer?.error) ? answer.error : NETWORK_FAILURE);
-  }
-  const { access_token, openid } = answer.data ?? {};
+  });
+  if (!envelope) throw new ServiceError(-1, NETWORK_FAILURE);
+  const code = returnCodeOf(envelope);
+  if (code !== 1) throw new ServiceError(Number.isFinite(code) ? code : -1, isText(envelope.error) ? envelope.error : NETWORK_FAILURE);
+  const { access_token, openid } = (envelope.data ?? {}) as { access_token?: unknown; openid?: unknown };
   if (!isText(access_token) || !isText(openid)) throw new ServiceError(-1, NETWORK_FAILURE);
   return { access_token, openid };
 }

@@ -1,4 +1,6 @@
+import { returnCodeOf } from '../../request/base.ts';
 import { ServiceError, type Feedback, type PaymentChannel } from '../types.ts';
+import { postToSandbox } from './sandboxServer.ts';
 
 interface Failure {
   code: number;
@@ -36,20 +38,11 @@ const failure = (channel: string, { code, text }: Failure) => new ServiceError(c
  * answered in the usual envelope; only `returnValue` 1 counts as paid.
  */
 async function confirmWithServer(htmlUrl: string, channel: string, statement: string): Promise<void> {
-  let answer: { returnValue?: unknown; error?: unknown };
-  try {
-    const response = await fetch(`${htmlUrl}/Sandbox/confirmPayment`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ statement, channel }),
-      signal: AbortSignal.timeout(10_000),
-    });
-    answer = await response.json();
-  } catch {
+  const envelope = await postToSandbox(htmlUrl, '/Sandbox/confirmPayment', { statement, channel }).catch(() => {
     throw failure(channel, { code: -1, text: '沙箱支付确认请求失败' });
-  }
-  if (Number(answer?.returnValue) !== 1) {
-    const text = typeof answer?.error === 'string' && answer.error ? answer.error : '服务器未确认支付';
+  });
+  if (!envelope || returnCodeOf(envelope) !== 1) {
+    const text = typeof envelope?.error === 'string' && envelope.error ? envelope.error : '服务器未确认支付';
     throw failure(channel, { code: -1, text });
   }
 }

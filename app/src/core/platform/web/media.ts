@@ -1,10 +1,4 @@
-import type { LocalPicture, Media } from '../types.ts';
-
-/**
- * Upload-sized copy: 1280 px wide at most and JPEG quality 0.6 keep an ID card or a licence
- * readable at a few hundred kilobytes.
- */
-export const COMPRESSION = { maxWidth: 1280, quality: 0.6 } as const;
+import { COMPRESSION, type LocalPicture, type Media } from '../types.ts';
 
 /** Opens the file chooser (or the camera); undefined when the member closes it without a choice. */
 function chooseImage(camera: boolean): Promise<File | undefined> {

@@ -3,10 +3,7 @@
 import { vi } from 'vitest';
 import type { AdvertisementRecord } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
-import { installPlatform } from '../../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
-
-export const API_BASE = 'https://velora.test/Api';
+import { API_BASE } from '../shared/testing.ts';
 
 export const ad = (fields: Partial<AdvertisementRecord> = {}): AdvertisementRecord => ({
   picture: 'https://img.test/ad.jpg',
@@ -42,10 +39,4 @@ export function stubAdServer(lists: AdServer['lists'] = {}): AdServer {
     return new Promise<Response>((resolve) => held.set(attribute, () => resolve(answer())));
   });
   return server;
-}
-
-export function usePlatform(script: PlatformScript = {}): RecordingPlatform {
-  const p = recordingPlatform(script);
-  installPlatform(p);
-  return p;
 }

@@ -1,12 +1,5 @@
 // What one row of the hotel list shows, taken from its hotel record.
 import type { IconName } from '../../../core/icons/index.ts';
-import placeholder from '../shared/hotelPlaceholder.svg';
-
-/** The first of the addresses joined by "|", or the built-in picture. */
-export function hotelPicture(hotelImage: string | undefined): string {
-  const first = (hotelImage ?? '').split('|')[0].trim();
-  return first === '' ? placeholder : first;
-}
 
 // Stand-ins until the icon set has glyphs of its own for parking, dining and Wi-Fi.
 const FACILITY_ICONS: Readonly<Record<string, IconName>> = {

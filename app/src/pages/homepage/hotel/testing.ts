@@ -2,11 +2,8 @@
 import { vi } from 'vitest';
 import type { HotelRecord } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
-import { installPlatform } from '../../../core/platform/index.ts';
-import { recordingPlatform, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
 import type { SearchData } from '../shared/searchData.ts';
-
-const API_BASE = 'https://velora.test/Api';
+import { API_BASE } from '../shared/testing.ts';
 
 export function hotel(code: string, fields: Partial<HotelRecord> = {}): HotelRecord {
   return {
@@ -66,10 +63,4 @@ export function stubHotelServer(): HotelServer {
     return reply({ hotelList: server.pages.shift() ?? [] });
   });
   return server;
-}
-
-export function usePlatform(): RecordingPlatform {
-  const p = recordingPlatform();
-  installPlatform(p);
-  return p;
 }

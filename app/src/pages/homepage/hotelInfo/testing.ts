@@ -3,10 +3,9 @@ import { vi } from 'vitest';
 import type { HotelRecord, RoomRecord } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
 import { hotel } from '../hotel/testing.ts';
+import { API_BASE } from '../shared/testing.ts';
 
-export { hotel, searchData, usePlatform } from '../hotel/testing.ts';
-
-const API_BASE = 'https://velora.test/Api';
+export { hotel, searchData } from '../hotel/testing.ts';
 
 export function room(code: string, fields: Partial<RoomRecord> = {}): RoomRecord {
   return {
@@ -74,16 +73,4 @@ export function stubHotelInfoServer(fields: Partial<Pick<HotelInfoServer, 'hotel
     return new Promise<Response>((resolve, reject) => held.push(() => reply(answer).then(resolve, reject)));
   });
   return server;
-}
-
-/** A day counted from today, as the detail labels it (its reference day is the day it opened). */
-export function daysFromToday(n: number): { day: string; datePart: string; weekDay: string } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-  const two = (v: number) => String(v).padStart(2, '0');
-  return {
-    day: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
-    datePart: `${two(date.getMonth() + 1)}月${two(date.getDate())}日`,
-    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()],
-  };
 }

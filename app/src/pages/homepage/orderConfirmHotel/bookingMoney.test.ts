@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedRoomPrice, multiplyPrice, orderTotalText, priceChangeQuestion, roomPriceOf } from './bookingMoney.ts';
+import { checkedRoomPrice, orderTotalText, priceChangeQuestion, roomPriceOf } from './bookingMoney.ts';
 
 describe('order total', () => {
   it.each([
@@ -12,12 +12,6 @@ describe('order total', () => {
     ['no price at all shows nothing', { amountAfterTax: '' }, 2, 1, ''],
   ])('%s → %s', (_, room, days, rooms, shown) => {
     expect(orderTotalText(roomPriceOf(room, days), rooms)).toBe(shown);
-  });
-
-  it('keeps two decimals when multiplying', () => {
-    expect(multiplyPrice(19.99, 3)).toBe(59.97);
-    expect(multiplyPrice(0.07, 100)).toBe(7);
-    expect(multiplyPrice(undefined, 2)).toBeUndefined();
   });
 });
 

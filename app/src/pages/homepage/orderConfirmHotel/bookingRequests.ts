@@ -1,8 +1,8 @@
 // The two requests of a booking: the price check, then the order built from its answer.
 import type { DataOf, RequestOf } from '@velora/contract';
 import type { RoomBooking } from '../hotelInfo/roomBooking.ts';
+import { priceText, timesCount, yuan } from '../shared/effectivePrice.ts';
 import { arriveTime } from './arrivalTime.ts';
-import { multiplyPrice, priceText, yuanOf } from './bookingMoney.ts';
 
 export type CheckOrderRequest = RequestOf<'/Order/checkOrder'>;
 export type CheckOrderAnswer = DataOf<'/Order/checkOrder'>;
@@ -68,7 +68,7 @@ export function hotelOrderRequest(draft: OrderDraft, answer: CheckOrderAnswer): 
     roomTypeName: room.roomTypeName,
     amount: answer.amountAfterTax,
     amountAfterTax: answer.amountAfterTax,
-    totalAmount: priceText(multiplyPrice(yuanOf(answer.amountAfterTax), entry.roomCount)),
+    totalAmount: priceText(timesCount(yuan(answer.amountAfterTax), entry.roomCount)),
     checkInTime: booking.checkInTime,
     leaveTime: booking.leaveTime,
     givenName: entry.guests,

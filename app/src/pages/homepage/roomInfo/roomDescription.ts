@@ -23,12 +23,3 @@ export function roomDescription(room: Partial<RoomRecord>): DescriptionLine[] {
     return { caption, value: value === undefined || value === null ? '' : String(value) };
   });
 }
-
-/** The hotel's pictures after the first, which heads the detail. */
-export function furtherPictures(hotelImage: string | undefined): string[] {
-  return (hotelImage ?? '')
-    .split('|')
-    .slice(1)
-    .map((address) => address.trim())
-    .filter((address) => address !== '');
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { effectivePrice, effectivePriceText, priceText } from './effectivePrice.ts';
+import { effectivePrice, effectivePriceText, priceText, timesCount } from './effectivePrice.ts';
 
 describe('effectivePrice', () => {
   it.each([
@@ -30,5 +30,13 @@ describe('priceText', () => {
 
   it('shows a text price without its trailing zeros', () => {
     expect(effectivePriceText({ changePrice: '0', amountAfterTax: '598.00' })).toBe('598');
+  });
+});
+
+describe('timesCount', () => {
+  it('keeps two decimals when multiplying', () => {
+    expect(timesCount(19.99, 3)).toBe(59.97);
+    expect(timesCount(0.07, 100)).toBe(7);
+    expect(timesCount(undefined, 2)).toBeUndefined();
   });
 });

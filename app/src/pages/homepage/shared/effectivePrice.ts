@@ -4,7 +4,7 @@ type PriceField = number | string | null | undefined;
 export type RoomPrices = { changePrice?: PriceField; amountAfterTax?: PriceField };
 
 /** A finite number from a number or a numeric text; blank, missing and non-numeric give undefined. */
-function yuan(value: PriceField): number | undefined {
+export function yuan(value: PriceField): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value);

@@ -1,10 +1,9 @@
 import type { HotelRecord } from '@velora/contract';
 import { htmlUrl } from '../../../core/request/index.ts';
-import { getItem } from '../../../core/session/sessionStore.ts';
+import { storedUserType } from '../../../core/session/sessionStore.ts';
 import type { WindowManager } from '../../../core/windows/index.ts';
+import type { HotelInfoOpener } from '../hotelInfo/hotelInfoRequests.ts';
 import type { SearchData } from './searchData.ts';
-
-export type { HotelRecord };
 
 export interface HotelInfoTarget {
   hotelCode: string;
@@ -12,7 +11,7 @@ export interface HotelInfoTarget {
   searchData: SearchData;
   /** The list's hotel record; empty from openers that have none. */
   hotelDate: HotelRecord | '';
-  wherePages: 'homepage' | 'hotelList' | 'orderListPage';
+  wherePages: HotelInfoOpener;
 }
 
 /** Values go in as they are, as the share landing page reads them. */
@@ -20,7 +19,7 @@ export function hotelShareLink(hotelCode: string, searchData: SearchData): strin
   return (
     `${htmlUrl()}/Share/shareHotel?hotelCode=${hotelCode}` +
     `&intervalDay=${searchData.intervalDay}&checkInTime=${searchData.checkInTime}&leaveTime=${searchData.leaveTime}` +
-    `&city=${searchData.city}&userType=${getItem('loginUserUserType') ?? ''}`
+    `&city=${searchData.city}&userType=${storedUserType()}`
   );
 }
 

@@ -45,7 +45,7 @@ export function GetDateDiff(first: string, second: string): number {
 export function weekDate(day: string, referenceDay: string): string {
   const ahead = dayNumber(day) - dayNumber(referenceDay);
   // A day before the reference day cannot be picked; it gets its week-day name rather than "明天".
-  if (ahead >= 0 && ahead < NEAR_DAY_WORDS.length) return NEAR_DAY_WORDS[GetDateDiff(referenceDay, day)];
+  if (ahead >= 0 && ahead < NEAR_DAY_WORDS.length) return NEAR_DAY_WORDS[ahead];
   const { y, m, d } = parseDay(day);
   return WEEK_DAY_NAMES[new Date(y, m - 1, d).getDay()];
 }
@@ -57,21 +57,20 @@ export function dayLabel(day: string, referenceDay: string): DayLabel {
 
 export const nightLabel = (intervalDay: number | string): string => `${intervalDay}晚`;
 
+/** "入住：2030-05-01（今天）离店 2030-05-03（周五）2晚", the day words counted from `referenceDay`. */
+export function stayLineText(checkInTime: string, leaveTime: string, nights: number | string, referenceDay: string): string {
+  return (
+    `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）` +
+    `离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）${nightLabel(nights)}`
+  );
+}
+
 /** Today to tomorrow, one night; also the reference day of the screen that calls it. */
 export function FormatDate(today: Date = new Date()): { referenceDay: string; stay: StayDates } {
   const referenceDay = toDayText(today);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const leaveTime = toDayText(tomorrow);
-  return {
-    referenceDay,
-    stay: {
-      checkInTime: referenceDay,
-      leaveTime,
-      intervalDay: 1,
-      checkInTimeLabel: { datePart: dayLabel(referenceDay, referenceDay).datePart, dayWord: '今天' },
-      leaveTimeLabel: { datePart: dayLabel(leaveTime, referenceDay).datePart, dayWord: '明天' },
-    },
-  };
+  const stay = applyChosenStay({ checkInTime: referenceDay, leaveTime: toDayText(tomorrow), intervalDay: 1 }, referenceDay);
+  return { referenceDay, stay };
 }
 
 export interface ChosenStay {

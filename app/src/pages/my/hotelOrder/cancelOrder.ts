@@ -1,7 +1,7 @@
 // Cancelling a booking: the question asked first and the request sent.
 import type { HotelOrderRowRecord, RequestOf } from '@velora/contract';
 import { platform } from '../../../core/platform/index.ts';
-import { getItem } from '../../../core/session/sessionStore.ts';
+import { storedToken } from '../../../core/session/sessionStore.ts';
 
 export const CANCEL_REASON = '信息填写错误';
 export const CANCELLED_TOAST = '取消酒店预订成功！';
@@ -22,7 +22,7 @@ export function cancelRequest(
 ): CancelRequest {
   const productReservationId = row.productReservationId ?? (missingReservation === 'empty' ? '' : undefined);
   return {
-    token: getItem('loginUserToken') ?? '',
+    token: storedToken(),
     reason: CANCEL_REASON,
     ...(productReservationId === undefined ? {} : { productReservationId }),
     orderId: row.orderId,

@@ -1,7 +1,7 @@
 // What differs between the hotel order lists is data: tabs, user type, status table and picture.
 import type { HotelOrderRowRecord, RequestOf } from '@velora/contract';
 import { parameter_pageSize } from '../../../core/paging/index.ts';
-import { getItem } from '../../../core/session/sessionStore.ts';
+import { storedToken } from '../../../core/session/sessionStore.ts';
 import type { OrderLook } from './orderStatus.ts';
 
 export interface OrderTab {
@@ -19,11 +19,10 @@ export interface OrderListVariant {
 }
 
 /** The stored user type, as the lists in use send it. */
-export const storedUserType = (): string => getItem('loginUserUserType') ?? '';
 
 export function orderListRequest(variant: OrderListVariant, tab: number, pageIndex: number): RequestOf<'/Order/getOrderList'> {
   return {
-    token: getItem('loginUserToken') ?? '',
+    token: storedToken(),
     userType: variant.userType(),
     orderStatus: variant.tabs[tab].orderStatus,
     pageIndex,

@@ -1,13 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- stand-in pages for the windows the order screens open */
 // Test helpers for the hotel order screens: order rows and an application server that answers by endpoint.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
+import { setItem } from '../../../core/session/sessionStore.ts';
 import { installPlatform } from '../../../core/platform/index.ts';
 import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
 import { onWindowHook } from '../../../core/windows/index.ts';
+import type { TestWindows } from '../../../core/windows/testing.ts';
 
 const API_BASE = 'https://velora.test/Api';
 
@@ -93,6 +95,33 @@ export function stubOrderServer(): OrderServer {
   return server;
 }
 
+export interface OrderTestSession {
+  /** The clock while each test runs. */
+  now: Date;
+  userType: string;
+  city: string;
+  /** Fake setTimeout too, for screens whose tests wait on their timers. */
+  fakeTimeouts?: boolean;
+}
+
+/** Before each test: the clock and a signed-in member. After it: the screen `mounted` gives is unmounted and the fakes undone. */
+export function setUpOrderScreenTests(session: OrderTestSession, mounted: () => TestWindows): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: session.fakeTimeouts ? ['setTimeout', 'clearTimeout', 'Date'] : ['Date'] });
+    vi.setSystemTime(session.now);
+    setItem('loginUserToken', 'TOKEN-1');
+    setItem('loginUserUserType', session.userType);
+    setItem('loginUserAddressCity', session.city);
+  });
+
+  afterEach(() => {
+    mounted().unmount();
+    document.body.innerHTML = '';
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+}
+
 export function usePlatform(script: PlatformScript = {}): RecordingPlatform {
   const p = recordingPlatform(script);
   installPlatform(p);
@@ -128,8 +157,6 @@ export function buttonNamed(within: Wrapper, name: string): DOMWrapper<HTMLButto
   if (!found) throw new Error(`no button named "${name}"`);
   return found as DOMWrapper<HTMLButtonElement>;
 }
-
-export const buttonNames = (within: Wrapper): string[] => within.findAll('button').map(accessibleName);
 
 /** The row of an order, found by its accessible name "订单 {orderId}". */
 export function orderArticle(within: Wrapper, orderId: string): DOMWrapper<Element> {

@@ -1,5 +1,5 @@
 import type { OrderListVariant } from '../hotelOrder/orderList.ts';
-import { storedUserType } from '../hotelOrder/orderList.ts';
+import { storedUserType } from '../../../core/session/sessionStore.ts';
 import { hotelPicture } from '../hotelOrder/orderPictures.ts';
 import { hotelOrderLook } from '../hotelOrder/orderStatus.ts';
 

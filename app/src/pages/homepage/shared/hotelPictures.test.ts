@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { furtherPictures } from './roomDescription.ts';
+import { furtherPictures } from './hotelPictures.ts';
 
 describe('furtherPictures', () => {
   it.each([
