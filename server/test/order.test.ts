@@ -297,5 +297,22 @@ describe('an unpaid booking', () => {
     const paid = await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
     expect(paid).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
   });
+
+  it('no longer holds rooms in the room list once its payment window has passed', async () => {
+    t.clock.advance(31 * MINUTE);
+    await allOrders();
+    await setRoom(t, { free: 2 });
+    await book(t, token, { rooms: 2 });
+    const roomList = async () => {
+      const answer = await apiGet(t.app, '/Hotel/getRoomList', {
+        hotelCode: ROOM.hotelCode, checkInTime: dayFromToday(t, 7), leaveTime: dayFromToday(t, 9), userType: 1,
+      });
+      return answer.data!.roomList.find((room) => room.roomTypeCode === ROOM.roomTypeCode)!;
+    };
+    expect(await roomList()).toMatchObject({ ability: -1, restRoomCount: 0 });
+    // The room list is the first thing asked after the window passed; no order endpoint ran before it.
+    t.clock.advance(30 * MINUTE);
+    expect(await roomList()).toMatchObject({ ability: 2, restRoomCount: 2 });
+  });
 });
 

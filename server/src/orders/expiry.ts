@@ -1,3 +1,5 @@
+import type { EndpointName } from '@velora/contract';
+import type { Handler } from '../api/controller.ts';
 import type { Db } from '../db/schema.ts';
 import { freeRooms } from './rooms.ts';
 
@@ -23,3 +25,11 @@ export async function releaseExpiredOrders(db: Db, now: Date): Promise<void> {
     for (const order of released) await freeRooms(trx, order, order.room_count);
   });
 }
+
+/** The handler, run once the bookings left unpaid too long have given back their rooms. */
+export const afterExpiry =
+  <N extends EndpointName>(handler: Handler<N>): Handler<N> =>
+  async (ctx) => {
+    await releaseExpiredOrders(ctx.db, ctx.now);
+    return handler(ctx);
+  };

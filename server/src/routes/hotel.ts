@@ -8,6 +8,7 @@ import { roomRecord } from '../hotels/pricing.ts';
 import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type HotelSearch } from '../hotels/queries.ts';
 import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
 import { parseStay } from '../hotels/stay.ts';
+import { afterExpiry } from '../orders/expiry.ts';
 
 const UNKNOWN_HOTEL = '酒店不存在';
 
@@ -62,11 +63,12 @@ export const hotelController = defineController('Hotel', {
     return { hotelDate: hotelRecord(hotel, requestOrigin(request)) };
   },
 
-  '/Hotel/getRoomList': async ({ input, db }) => {
+  // The free rooms shown must not count the holds of bookings nobody paid for in time.
+  '/Hotel/getRoomList': afterExpiry(async ({ input, db }) => {
     const stay = parseStay(input.checkInTime, input.leaveTime);
     if (!stay) throw new Refusal('入住日期有误');
     if (!(await findHotel(db, input.hotelCode))) throw new Refusal(UNKNOWN_HOTEL);
     const rooms = await roomsOf(db, input.hotelCode);
     return { roomList: rooms.map((room) => roomRecord(room, input.userType, stay.checkIn)) };
-  },
+  }),
 });

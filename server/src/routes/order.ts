@@ -1,19 +1,10 @@
-import type { EndpointName } from '@velora/contract';
-import { defineController, type Handler } from '../api/controller.ts';
+import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { requestOrigin } from '../hotels/pictureAddress.ts';
 import { cancelHotelOrder, checkRoom, deleteUnpaidOrder, placeHotelOrder } from '../orders/booking.ts';
-import { releaseExpiredOrders } from '../orders/expiry.ts';
+import { afterExpiry } from '../orders/expiry.ts';
 import { orderFiguresOf, orderOf, ordersOf, searchOrdersOf } from '../orders/queries.ts';
 import { hotelOrderDetail, hotelOrderRow } from '../orders/records.ts';
-
-/** The handler, run once the bookings left unpaid too long have given back their rooms. */
-const afterExpiry =
-  <N extends EndpointName>(handler: Handler<N>): Handler<N> =>
-  async (ctx) => {
-    await releaseExpiredOrders(ctx.db, ctx.now);
-    return handler(ctx);
-  };
 
 const pageOf = (input: { pageIndex: number; pageSize: number }) => ({ offset: input.pageIndex * input.pageSize, limit: input.pageSize });
 
