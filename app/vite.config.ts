@@ -32,6 +32,10 @@ export default defineConfig({
     target: 'es2020',
   },
   server: {
-    proxy: { '/Api': 'http://localhost:8080', '/config.json': 'http://localhost:8080', '/oss': 'http://localhost:8080' },
+    proxy: {
+      '/Api': 'http://localhost:8080',
+      '/config.json': 'http://localhost:8080',
+      '/oss': 'http://localhost:8080',
+    },
   },
 });

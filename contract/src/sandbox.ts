@@ -37,7 +37,8 @@ export const sandboxEndpoints = {
   '/Sandbox/raiseRoomPrice': endpoint({
     method: 'POST',
     member: false,
-    summary: "Changes a room's personal and company price per night, so that a booking meets a price changed since the room list.",
+    summary:
+      "Changes a room's personal and company price per night, so that a booking meets a price changed since the room list.",
     request: Type.Object({
       hotelCode: Type.String({ maxLength: 32 }),
       roomTypeCode: Type.String({ maxLength: 32 }),

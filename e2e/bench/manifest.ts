@@ -16,10 +16,15 @@ export type Manifest = Record<string, ManifestChunk>;
 
 export const manifestPath = (distDir: string): string => join(distDir, '.vite', 'manifest.json');
 
-export const readManifest = (distDir: string): Manifest => JSON.parse(readFileSync(manifestPath(distDir), 'utf8')) as Manifest;
+export const readManifest = (distDir: string): Manifest =>
+  JSON.parse(readFileSync(manifestPath(distDir), 'utf8')) as Manifest;
 
 /** The JS and CSS files a chunk needs before it runs: itself and its static imports, transitively. */
-export function staticFiles(manifest: Manifest, key: string, seen = new Set<string>()): { js: Set<string>; css: Set<string> } {
+export function staticFiles(
+  manifest: Manifest,
+  key: string,
+  seen = new Set<string>(),
+): { js: Set<string>; css: Set<string> } {
   const js = new Set<string>();
   const css = new Set<string>();
   const walk = (k: string) => {

@@ -1,6 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { apiPath, isCallOf } from './api.ts';
-import { daysAhead, homeStayRow, homeWindow, isRoomList, openHome, pickStay, queryOf, searchHotels, windowIds, windowOf } from './hotel.ts';
+import {
+  daysAhead,
+  homeStayRow,
+  homeWindow,
+  isRoomList,
+  openHome,
+  pickStay,
+  queryOf,
+  searchHotels,
+  windowIds,
+  windowOf,
+} from './hotel.ts';
 import { loginWithPassword, storedToken, tab } from './shell.ts';
 
 export const bookingWindowIds = {
@@ -21,7 +32,13 @@ export interface SeededRoom {
 }
 
 // Both seeded hotels used here are of the brand Velora轻居.
-const room = (hotelCode: string, place: string, roomTypeCode: string, roomTypeName: string, pricePerNight: number): SeededRoom => ({
+const room = (
+  hotelCode: string,
+  place: string,
+  roomTypeCode: string,
+  roomTypeName: string,
+  pricePerNight: number,
+): SeededRoom => ({
   hotelCode,
   hotelName: `Velora轻居上海${place}酒店`,
   searchText: place,
@@ -64,7 +81,11 @@ export async function loginAsPersonal(page: Page): Promise<void> {
 }
 
 /** On the home tab: a stay of `nights` nights starting `fromToday` days ahead. */
-export async function chooseStay(page: Page, fromToday: number, nights: number): Promise<{ checkInTime: string; leaveTime: string }> {
+export async function chooseStay(
+  page: Page,
+  fromToday: number,
+  nights: number,
+): Promise<{ checkInTime: string; leaveTime: string }> {
   const [checkInTime, leaveTime] = await daysAhead(page, fromToday, fromToday + nights);
   await homeStayRow(page).tap();
   await pickStay(page, checkInTime, leaveTime);
@@ -76,7 +97,9 @@ export async function chooseStay(page: Page, fromToday: number, nights: number):
 export async function openHotelOf(page: Page, seeded: SeededRoom): Promise<ListedRoom> {
   await homeWindow(page).getByPlaceholder('请输入位置/品牌/酒店名称').fill(seeded.searchText);
   await searchHotels(page);
-  const rooms = page.waitForResponse((r) => isRoomList(r.request()) && queryOf(r.request()).get('hotelCode') === seeded.hotelCode);
+  const rooms = page.waitForResponse(
+    (r) => isRoomList(r.request()) && queryOf(r.request()).get('hotelCode') === seeded.hotelCode,
+  );
   await windowOf(page, windowIds.hotelList).getByRole('button', { name: seeded.hotelName, exact: true }).tap();
   const body = (await (await rooms).json()) as { data: { roomList: ListedRoom[] } };
   const listed = body.data.roomList.find((r) => r.roomTypeCode === seeded.roomTypeCode);
@@ -90,7 +113,9 @@ export const hotelOrdersWindow = (page: Page): Locator => windowOf(page, booking
 
 /** In the hotel detail: "订 <room>", and the booking window is open. */
 export async function openBooking(page: Page, seeded: SeededRoom): Promise<Locator> {
-  await windowOf(page, windowIds.hotelDetail).getByRole('button', { name: `订 ${seeded.roomTypeName}`, exact: true }).tap();
+  await windowOf(page, windowIds.hotelDetail)
+    .getByRole('button', { name: `订 ${seeded.roomTypeName}`, exact: true })
+    .tap();
   const booking = bookingWindow(page);
   await expect(booking.getByRole('heading', { name: seeded.roomTypeName })).toBeVisible();
   return booking;
@@ -114,7 +139,9 @@ export async function fillBooking(page: Page, { guests, arrivalHour }: BookingFo
   await booking.getByRole('button', { name: /^预计到店/ }).tap();
   await page.getByRole('button', { name: arrivalHour, exact: true }).tap();
   await page.getByRole('button', { name: '确认', exact: true }).tap();
-  await expect(booking.getByRole('button', { name: /^预计到店/ })).toContainText(`${arrivalHour.replace('时', '')}:00之前`);
+  await expect(booking.getByRole('button', { name: /^预计到店/ })).toContainText(
+    `${arrivalHour.replace('时', '')}:00之前`,
+  );
 }
 
 /** The bottom bar's total, as shown after "订单合计：¥ ". */
@@ -131,7 +158,8 @@ export async function orderPlacedBy(page: Page, act: () => Promise<void>): Promi
   const answer = page.waitForResponse((r) => isCallOf(r, '/Order/sureHotelOrder'));
   await act();
   const envelope = (await (await answer).json()) as { returnValue: number; error?: string; data?: PlacedOrder };
-  if (envelope.returnValue !== 1 || !envelope.data) throw new Error(`The booking was refused: ${envelope.error ?? envelope.returnValue}`);
+  if (envelope.returnValue !== 1 || !envelope.data)
+    throw new Error(`The booking was refused: ${envelope.error ?? envelope.returnValue}`);
   return envelope.data;
 }
 
@@ -171,7 +199,11 @@ export async function expectHotelOrders(page: Page): Promise<void> {
 }
 
 /** One member request to the server, with the token the app stored, answering the envelope. */
-export async function memberGet(page: Page, endpoint: string, fields: Record<string, string>): Promise<{ returnValue: number; error?: string; data?: unknown }> {
+export async function memberGet(
+  page: Page,
+  endpoint: string,
+  fields: Record<string, string>,
+): Promise<{ returnValue: number; error?: string; data?: unknown }> {
   const token = await storedToken(page);
   if (!token) throw new Error('Nobody is logged in');
   const response = await page.request.get(apiPath(endpoint), { params: { token, ...fields } });
@@ -184,5 +216,6 @@ export async function raiseRoomPrice(page: Page, seeded: SeededRoom, raiseBy: nu
     data: { hotelCode: seeded.hotelCode, roomTypeCode: seeded.roomTypeCode, raiseBy },
   });
   const envelope = (await response.json()) as { returnValue: number; error?: string };
-  if (envelope.returnValue !== 1) throw new Error(`The price was not raised: ${envelope.error ?? envelope.returnValue}`);
+  if (envelope.returnValue !== 1)
+    throw new Error(`The price was not raised: ${envelope.error ?? envelope.returnValue}`);
 }

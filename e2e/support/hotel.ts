@@ -48,7 +48,9 @@ export async function openCityPicker(page: Page): Promise<Locator> {
 
 /** A city of the domestic popular block ("上海", "北京", …). */
 export const popularCity = (page: Page, city: string): Locator =>
-  windowOf(page, windowIds.domesticCities).locator('.city-index-list__popular').getByRole('button', { name: city, exact: true });
+  windowOf(page, windowIds.domesticCities)
+    .locator('.city-index-list__popular')
+    .getByRole('button', { name: city, exact: true });
 
 export const citySearchBox = (page: Page): Locator =>
   windowOf(page, windowIds.domesticCities).locator('input[aria-label="搜索城市"]');

@@ -21,7 +21,10 @@ export async function expectActiveTab(page: Page, active: TabLabel): Promise<voi
   for (const label of tabLabels) {
     const item = tab(page, label, { includeHidden: true });
     await expect(item).toHaveAttribute('aria-selected', String(label === active));
-    await expect(item.getByText(label, { exact: true })).toHaveCSS('color', label === active ? activeColour : inactiveColour);
+    await expect(item.getByText(label, { exact: true })).toHaveCSS(
+      'color',
+      label === active ? activeColour : inactiveColour,
+    );
   }
 }
 
@@ -38,7 +41,9 @@ export async function openLogin(page: Page, kind: '个人用户' | '企业用户
   await tab(page, '我的').tap();
   await expect(chooserTitle(page)).toBeVisible();
   await page.getByRole('button', { name: kind }).tap();
-  await expect(page.getByText(kind === '个人用户' ? '个人账号登录' : '企业账号登录', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(kind === '个人用户' ? '个人账号登录' : '企业账号登录', { exact: true }).first(),
+  ).toBeVisible();
 }
 
 export function loginButton(page: Page): Locator {
@@ -46,7 +51,8 @@ export function loginButton(page: Page): Locator {
 }
 
 /** The login token the app stored, or null while nobody is logged in. */
-export const storedToken = (page: Page): Promise<string | null> => page.evaluate(() => localStorage.getItem('loginUserToken'));
+export const storedToken = (page: Page): Promise<string | null> =>
+  page.evaluate(() => localStorage.getItem('loginUserToken'));
 
 /** Waits until the login windows have closed and the session store holds a token. */
 export async function expectLoggedIn(page: Page): Promise<void> {

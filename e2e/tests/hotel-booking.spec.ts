@@ -65,7 +65,9 @@ async function bookTwoRooms(page: Page, seeded: SeededRoom): Promise<PlacedOrder
   return order;
 }
 
-test('two rooms for two nights paid with the balance land in the hotel orders, where the booking is then cancelled', async ({ page }) => {
+test('two rooms for two nights paid with the balance land in the hotel orders, where the booking is then cancelled', async ({
+  page,
+}) => {
   const seeded = seededRooms.balance;
   const order = await bookTwoRooms(page, seeded);
 
@@ -107,7 +109,9 @@ for (const { method, sheet, seeded } of channels) {
   });
 }
 
-test('a failed channel payment says why and keeps the payment window; its back arrow asks before dropping the order', async ({ page }) => {
+test('a failed channel payment says why and keeps the payment window; its back arrow asks before dropping the order', async ({
+  page,
+}) => {
   const order = await bookTwoRooms(page, seededRooms.failedPayment);
 
   await payWith(page, '支付宝支付');
@@ -134,7 +138,7 @@ test('a failed channel payment says why and keeps the payment window; its back a
   expect(await orderDetail(page, order.orderId)).toMatchObject({ error: '订单不存在' });
 });
 
-test('the phone\'s back key on an unpaid hotel payment drops the order without asking', async ({ page }) => {
+test("the phone's back key on an unpaid hotel payment drops the order without asking", async ({ page }) => {
   const seeded = seededRooms.backKey;
   const order = await bookTwoRooms(page, seeded);
   expect((await orderDetail(page, order.orderId)).returnValue).toBe(1);
@@ -146,7 +150,9 @@ test('the phone\'s back key on an unpaid hotel payment drops the order without a
   expect(((await (await deleted).json()) as { returnValue: number }).returnValue).toBe(1);
   await expect(paymentWindow(page)).toHaveCount(0);
   await expect(page.getByText('如果离开本页面，此订单将不予保留。')).toHaveCount(0);
-  await expect(windowOf(page, windowIds.hotelDetail).getByRole('button', { name: `订 ${seeded.roomTypeName}`, exact: true })).toBeVisible();
+  await expect(
+    windowOf(page, windowIds.hotelDetail).getByRole('button', { name: `订 ${seeded.roomTypeName}`, exact: true }),
+  ).toBeVisible();
   expect(await orderDetail(page, order.orderId)).toMatchObject({ error: '订单不存在' });
 });
 

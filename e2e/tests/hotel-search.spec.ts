@@ -68,7 +68,9 @@ test.describe('city picker', () => {
   });
 });
 
-test('a stay of two nights chosen in the date window shows on the home tab and goes with the search', async ({ page }) => {
+test('a stay of two nights chosen in the date window shows on the home tab and goes with the search', async ({
+  page,
+}) => {
   await expect(homeStayRow(page).locator('.home__nights')).toHaveText('1晚');
   const [checkIn, leave] = await daysAhead(page, 1, 3);
 
@@ -95,7 +97,9 @@ test.describe('a stay over a month end', () => {
     { today: '2027-02-28', tomorrow: '2027-03-01' },
   ];
   for (const { today, tomorrow } of cases) {
-    test(`started on ${today}, the app stays to ${tomorrow} and counts a stay chosen across the month end`, async ({ page }) => {
+    test(`started on ${today}, the app stays to ${tomorrow} and counts a stay chosen across the month end`, async ({
+      page,
+    }) => {
       const [year, month, date] = today.split('-').map(Number);
       // Only the wall clock is fixed; timers run as usual.
       await page.clock.setFixedTime(new Date(year, month - 1, date, 10));
@@ -115,7 +119,10 @@ test.describe('a stay over a month end', () => {
 
 test('the hotel list shows twenty hotels and pages up to all 48 of 上海', async ({ page }) => {
   const first = queryOf(await searchHotels(page));
-  expect({ cityName: first.get('cityName'), pageSize: first.get('pageSize') }).toEqual({ cityName: locatedCity, pageSize: '20' });
+  expect({ cityName: first.get('cityName'), pageSize: first.get('pageSize') }).toEqual({
+    cityName: locatedCity,
+    pageSize: '20',
+  });
   await expect(hotelRows(page)).toHaveCount(20);
 
   for (const [pageIndex, rows] of [
@@ -166,7 +173,14 @@ test('a brand and price filter reach the server, and a sort by stars keeps them'
   const filterRequest = await filtered;
   await expect(filter).toBeHidden();
   const sent = queryOf(filterRequest);
-  expect(Object.fromEntries(['brand', 'minPrice', 'maxPrice', 'sort', 'distance', 'longitude', 'latitude', 'pageIndex'].map((k) => [k, sent.get(k)]))).toEqual({
+  expect(
+    Object.fromEntries(
+      ['brand', 'minPrice', 'maxPrice', 'sort', 'distance', 'longitude', 'latitude', 'pageIndex'].map((k) => [
+        k,
+        sent.get(k),
+      ]),
+    ),
+  ).toEqual({
     brand,
     minPrice: '200',
     maxPrice: '800',
@@ -213,18 +227,22 @@ async function expectRowsAnswered(page: Page, answered: string[], brand: string)
   await expect(hotelRows(page).locator('.hotel-row__name')).toHaveText(answered);
 }
 
-test('a stay changed in the hotel detail reloads its rooms and the list behind it; a room opens and closes', async ({ page }) => {
+test('a stay changed in the hotel detail reloads its rooms and the list behind it; a room opens and closes', async ({
+  page,
+}) => {
   const [hotelName] = await hotelNamesAnswered(await searchHotels(page));
   const roomsAsked = page.waitForRequest(isRoomList);
   await windowOf(page, windowIds.hotelList).getByRole('button', { name: hotelName, exact: true }).tap();
   const firstRooms = await roomsAsked;
   const roomResponse = await firstRooms.response();
-  const roomName = ((await roomResponse!.json()) as { data: { roomList: { roomTypeName: string }[] } }).data.roomList[0].roomTypeName;
+  const roomName = ((await roomResponse!.json()) as { data: { roomList: { roomTypeName: string }[] } }).data.roomList[0]
+    .roomTypeName;
 
   const detail = windowOf(page, windowIds.hotelDetail);
   const room = detail.getByRole('button', { name: roomName, exact: true }).first();
   await expect(room).toBeVisible();
-  for (const name of ['返回', '分享', '电话']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['返回', '分享', '电话'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 
   const [checkIn, leave] = await daysAhead(page, 1, 3);
   const listReloaded = page.waitForRequest((r) => isHotelList(r) && queryOf(r).get('checkInTime') === checkIn);
@@ -233,7 +251,11 @@ test('a stay changed in the hotel detail reloads its rooms and the list behind i
   await pickStay(page, checkIn, leave);
 
   const list = queryOf(await listReloaded);
-  expect({ pageIndex: list.get('pageIndex'), leaveTime: list.get('leaveTime'), cityName: list.get('cityName') }).toEqual({
+  expect({
+    pageIndex: list.get('pageIndex'),
+    leaveTime: list.get('leaveTime'),
+    cityName: list.get('cityName'),
+  }).toEqual({
     pageIndex: '0',
     leaveTime: leave,
     cityName: locatedCity,

@@ -63,7 +63,7 @@ test('a company member logs in with the company code', async ({ page }) => {
   await expect(memberBlock(page)).toContainText(demo.company.veloraCode);
 });
 
-test('a wrong password shows the server\'s refusal and leaves the login window open', async ({ page }) => {
+test("a wrong password shows the server's refusal and leaves the login window open", async ({ page }) => {
   await openLogin(page, '个人用户');
   await fillPersonalLogin(page, 'wrong-password1');
   const answer = page.waitForResponse((r) => isCallOf(r, '/User/login'));

@@ -38,7 +38,12 @@ export interface BuildOptions {
 }
 
 /** The whole server, ready to listen or to be driven with inject(). The caller owns the database. */
-export async function buildApp({ db, settings, logger = false, clock = () => new Date() }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  db,
+  settings,
+  logger = false,
+  clock = () => new Date(),
+}: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(logger) });
   app.decorate('db', db);
   app.decorate('settings', settings);

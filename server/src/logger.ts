@@ -44,7 +44,11 @@ export function loggerOptions(options: LogOptions | false): FastifyServerOptions
       censor: '[hidden]',
     },
     serializers: {
-      req: (request: FastifyRequest) => ({ method: request.method, url: loggableUrl(request.url), remoteAddress: request.ip }),
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: loggableUrl(request.url),
+        remoteAddress: request.ip,
+      }),
     },
   };
 }

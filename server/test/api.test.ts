@@ -55,19 +55,33 @@ describe('the route generator', () => {
   const testController: Controller = {
     name: 'Test',
     handlers: {
-      '/Test/getList': async ({ input, member }: { input: { pageIndex: number }; member: { id: number } }) => [input.pageIndex, member.id],
+      '/Test/getList': async ({ input, member }: { input: { pageIndex: number }; member: { id: number } }) => [
+        input.pageIndex,
+        member.id,
+      ],
     },
   };
 
   it('serves GET endpoints from the query, with the token taken from there', async () => {
     const token = await loginToken(t);
     const app = Fastify();
-    app.decorate('db', t.db).decorate('settings', t.settings).decorate('clock', t.clock.now).decorateRequest('member', null);
+    app
+      .decorate('db', t.db)
+      .decorate('settings', t.settings)
+      .decorate('clock', t.clock.now)
+      .decorateRequest('member', null);
     await app.register(apiPlugin, { prefix: '/Api', controllers: [testController], registry });
 
-    const list = (query: string) => app.inject({ method: 'GET', url: `/Api/Test/getList?${query}` }).then((r) => r.json());
-    expect(await list(`token=${token}&pageIndex=2&pageSize=20`)).toEqual({ returnValue: 1, data: [2, expect.any(Number)] });
-    expect(await list(`token=${token}&pageIndex=abc&pageSize=20`)).toEqual({ returnValue: 0, error: '请求参数有误：pageIndex' });
+    const list = (query: string) =>
+      app.inject({ method: 'GET', url: `/Api/Test/getList?${query}` }).then((r) => r.json());
+    expect(await list(`token=${token}&pageIndex=2&pageSize=20`)).toEqual({
+      returnValue: 1,
+      data: [2, expect.any(Number)],
+    });
+    expect(await list(`token=${token}&pageIndex=abc&pageSize=20`)).toEqual({
+      returnValue: 0,
+      error: '请求参数有误：pageIndex',
+    });
     expect(await list(`token=${token}&pageIndex=0`)).toEqual({ returnValue: 0, error: '请求参数有误：pageSize' });
     expect(await list('pageIndex=0&pageSize=20')).toEqual({ returnValue: 101, error: '请先登录' });
     await app.close();

@@ -13,7 +13,10 @@ describe('the built client', () => {
   beforeAll(async () => {
     mkdirSync(join(dist, 'assets'), { recursive: true });
     mkdirSync(join(dist, 'Api', 'User'), { recursive: true });
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velora</title><script src="./assets/index-Ab12Cd.js"></script>');
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><title>Velora</title><script src="./assets/index-Ab12Cd.js"></script>',
+    );
     writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), script);
     // Files that must never answer for the server's own addresses.
     writeFileSync(join(dist, 'config.json'), '{"htmlUrl":"https://stale.example/Api"}');
@@ -36,7 +39,11 @@ describe('the built client', () => {
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ])('sends hashed assets compressed (%s) and cached for a year', async (encoding, decompress) => {
-    const response = await t.app.inject({ method: 'GET', url: '/assets/index-Ab12Cd.js', headers: { 'accept-encoding': encoding } });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/assets/index-Ab12Cd.js',
+      headers: { 'accept-encoding': encoding },
+    });
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(decompress(response.rawPayload).toString()).toBe(script);

@@ -8,7 +8,8 @@ let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
 afterAll(() => t.close());
 
-const readConfig = (host = 'phone.test:8080') => t.app.inject({ method: 'GET', url: '/config.json', headers: { host } });
+const readConfig = (host = 'phone.test:8080') =>
+  t.app.inject({ method: 'GET', url: '/config.json', headers: { host } });
 
 describe('GET /config.json', () => {
   it('points the client at this server as it was reached', async () => {

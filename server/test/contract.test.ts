@@ -43,10 +43,22 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
-  '/Hotel/getHotelList': async () => listRequest({ longitude: '121.4737', latitude: '31.2304', distance: '2000', sort: 1 }),
+  '/Hotel/getHotelList': async () =>
+    listRequest({ longitude: '121.4737', latitude: '31.2304', distance: '2000', sort: 1 }),
   '/Hotel/getHotelBrand': async () => ({ city: '上海' }),
-  '/Hotel/getHotelDetail': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', days: 1, city: '上海' }),
-  '/Hotel/getRoomList': async () => ({ hotelCode: 'SH0001', checkInTime: '2030-05-01', leaveTime: '2030-05-02', userType: 2 }),
+  '/Hotel/getHotelDetail': async () => ({
+    hotelCode: 'SH0001',
+    checkInTime: '2030-05-01',
+    leaveTime: '2030-05-02',
+    days: 1,
+    city: '上海',
+  }),
+  '/Hotel/getRoomList': async () => ({
+    hotelCode: 'SH0001',
+    checkInTime: '2030-05-01',
+    leaveTime: '2030-05-02',
+    userType: 2,
+  }),
   '/Sandbox/confirmPayment': async (t) => {
     const { data } = await t.post('/WPay/wxsignature', await bookedPayment(t, '1'));
     return { statement: JSON.stringify(data![0]), channel: 'wxpay' };
@@ -55,8 +67,20 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/checkOrder': async (t) => checkRequest(t, await loginToken(t)),
   '/Order/sureHotelOrder': async (t) => sureRequest(t, await loginToken(t), 598),
   '/Order/deleteOrder': bookedOrder,
-  '/Order/getOrderList': async (t) => ({ token: await loginToken(t), userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 20 }),
-  '/Order/searchOrder': async (t) => ({ token: await loginToken(t), userType: '1', pageIndex: 0, pageSize: 20, searchKeyWord: 'H' }),
+  '/Order/getOrderList': async (t) => ({
+    token: await loginToken(t),
+    userType: '1',
+    orderStatus: 4,
+    pageIndex: 0,
+    pageSize: 20,
+  }),
+  '/Order/searchOrder': async (t) => ({
+    token: await loginToken(t),
+    userType: '1',
+    pageIndex: 0,
+    pageSize: 20,
+    searchKeyWord: 'H',
+  }),
   '/Order/getHotelOrderDetail': bookedOrder,
   '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),

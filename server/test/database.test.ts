@@ -43,7 +43,19 @@ describe('the database', () => {
     it('keeps its data across a restart and starts from nothing with reset', async () => {
       let db = await connectDatabase({ embeddedDbDir: dbDir });
       await seedDemoMembers(db);
-      await db.insertInto('members').values({ user_type: 1, mobile_phone: '13700000000', user_code: null, open_id: null, password_hash: null, user_name: '', head_picture: '', gender: '' }).execute();
+      await db
+        .insertInto('members')
+        .values({
+          user_type: 1,
+          mobile_phone: '13700000000',
+          user_code: null,
+          open_id: null,
+          password_hash: null,
+          user_name: '',
+          head_picture: '',
+          gender: '',
+        })
+        .execute();
       await db.destroy();
 
       db = await connectDatabase({ embeddedDbDir: dbDir });

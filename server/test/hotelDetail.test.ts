@@ -10,14 +10,16 @@ afterAll(() => t.close());
 const stay = { checkInTime: '2030-05-01', leaveTime: '2030-05-03' };
 const rooms = (hotelCode: string, userType: '' | 1 | 2 = '', dates = stay) =>
   apiGet(t.app, '/Hotel/getRoomList', { hotelCode, ...dates, userType });
-const roomsOf = async (hotelCode: string, userType: '' | 1 | 2 = '') => (await rooms(hotelCode, userType)).data!.roomList;
+const roomsOf = async (hotelCode: string, userType: '' | 1 | 2 = '') =>
+  (await rooms(hotelCode, userType)).data!.roomList;
 
 describe('/Hotel/getHotelDetail', () => {
   const detail = (hotelCode: string, city = '上海') =>
     apiGet(t.app, '/Hotel/getHotelDetail', { hotelCode, ...stay, days: 2, city });
 
   it('gives the same hotel record as the list', async () => {
-    const [fromList] = (await apiGet(t.app, '/Hotel/getHotelList', listRequest({ searchValue: '中山东一路' }))).data!.hotelList;
+    const [fromList] = (await apiGet(t.app, '/Hotel/getHotelList', listRequest({ searchValue: '中山东一路' }))).data!
+      .hotelList;
     expect(await detail('SH0010')).toEqual({ returnValue: 1, data: { hotelDate: fromList } });
   });
 
@@ -31,7 +33,12 @@ describe('/Hotel/getHotelDetail', () => {
   });
 
   it('refuses a night count that is no number', async () => {
-    const answer = await apiGet(t.app, '/Hotel/getHotelDetail', { hotelCode: 'SH0010', ...stay, days: 'two', city: '上海' });
+    const answer = await apiGet(t.app, '/Hotel/getHotelDetail', {
+      hotelCode: 'SH0010',
+      ...stay,
+      days: 'two',
+      city: '上海',
+    });
     expect(answer).toEqual({ returnValue: 0, error: '请求参数有误：days' });
   });
 });
@@ -71,7 +78,10 @@ describe('/Hotel/getRoomList', () => {
     for (const hotel of hotelSeed.hotels) {
       const seeded = hotelSeed.roomsFor(hotel);
       const [personal, company] = [await roomsOf(hotel.hotelCode, 1), await roomsOf(hotel.hotelCode, 2)];
-      expect(personal.map((room) => room.roomTypeCode), hotel.hotelCode).toEqual(seeded.map((room) => room.roomTypeCode));
+      expect(
+        personal.map((room) => room.roomTypeCode),
+        hotel.hotelCode,
+      ).toEqual(seeded.map((room) => room.roomTypeCode));
       seeded.forEach((room, i) => {
         expect(company[i].amountAfterTax, hotel.hotelCode).toBe(room.companyPrice);
         expect(personal[i].amountAfterTax, hotel.hotelCode).toBe(room.personalPrice);
@@ -83,7 +93,9 @@ describe('/Hotel/getRoomList', () => {
   });
 
   it('leaves out the bed count of a room that has none', async () => {
-    const hotel = hotelSeed.hotels.find((candidate) => hotelSeed.roomsFor(candidate).some((room) => room.bedCount === undefined))!;
+    const hotel = hotelSeed.hotels.find((candidate) =>
+      hotelSeed.roomsFor(candidate).some((room) => room.bedCount === undefined),
+    )!;
     const index = hotelSeed.roomsFor(hotel).findIndex((room) => room.bedCount === undefined);
     expect((await roomsOf(hotel.hotelCode))[index]).not.toHaveProperty('bedCount');
   });
@@ -97,10 +109,18 @@ describe('/Hotel/getRoomList', () => {
   });
 
   it('answers from the room table, so that bookings and price changes show at once', async () => {
-    const room = t.db.updateTable('hotel_rooms').where('hotel_code', '=', 'SH0001').where('room_type_code', '=', 'STDK');
+    const room = t.db
+      .updateTable('hotel_rooms')
+      .where('hotel_code', '=', 'SH0001')
+      .where('room_type_code', '=', 'STDK');
     await room.set({ free_rooms: 0, change_fen: 18800 }).execute();
     try {
-      expect((await roomsOf('SH0001'))[0]).toMatchObject({ ability: -1, restRoomCount: 0, changePrice: 188, amountAfterTax: 199.9 });
+      expect((await roomsOf('SH0001'))[0]).toMatchObject({
+        ability: -1,
+        restRoomCount: 0,
+        changePrice: 188,
+        amountAfterTax: 199.9,
+      });
     } finally {
       await room.set({ free_rooms: 2, change_fen: 0 }).execute();
     }

@@ -9,8 +9,18 @@ beforeAll(async () => {
   t = await createTestApp();
   // Names with LIKE wildcards in them, in a city of their own.
   const fixture = {
-    brand: 'Velora轻居', city: '百分城', district: '', longitude: 0, latitude: 0, star: '经济型', star_level: 2,
-    service_tags: '[]', hotel_label: '[]', pictures: '[]', inform: '', hotel_phone: '',
+    brand: 'Velora轻居',
+    city: '百分城',
+    district: '',
+    longitude: 0,
+    latitude: 0,
+    star: '经济型',
+    star_level: 2,
+    service_tags: '[]',
+    hotel_label: '[]',
+    pictures: '[]',
+    inform: '',
+    hotel_phone: '',
   };
   await t.db
     .insertInto('hotels')
@@ -160,13 +170,21 @@ describe('/Hotel/getHotelList', () => {
   });
 
   it('refuses a position off the globe', async () => {
-    const answer = await apiGet(t.app, '/Hotel/getHotelList', listRequest({ longitude: '200', latitude: '31', distance: '500' }));
+    const answer = await apiGet(
+      t.app,
+      '/Hotel/getHotelList',
+      listRequest({ longitude: '200', latitude: '31', distance: '500' }),
+    );
     expect(answer).toEqual({ returnValue: 0, error: '位置信息有误' });
   });
 
   it("sorts by 'from' price, cheapest first, across pages", async () => {
     const expected = [...shanghai].sort((a, b) => a.minPrice - b.minPrice || byCode(a, b));
-    const found = [...(await list({ sort: 1 })), ...(await list({ sort: 1, pageIndex: 1 })), ...(await list({ sort: 1, pageIndex: 2 }))];
+    const found = [
+      ...(await list({ sort: 1 })),
+      ...(await list({ sort: 1, pageIndex: 1 })),
+      ...(await list({ sort: 1, pageIndex: 2 })),
+    ];
     expect(codes(found)).toEqual(codes(expected));
   });
 
@@ -179,7 +197,8 @@ describe('/Hotel/getHotelList', () => {
     const filter = { minPrice: '300', maxPrice: '1500', sort: 2 as const };
     const whole = await allPages(filter);
     const pages = [];
-    for (let pageIndex = 0; pageIndex * 7 < whole.length + 7; pageIndex++) pages.push(...(await list({ ...filter, pageIndex, pageSize: 7 })));
+    for (let pageIndex = 0; pageIndex * 7 < whole.length + 7; pageIndex++)
+      pages.push(...(await list({ ...filter, pageIndex, pageSize: 7 })));
     expect(codes(pages)).toEqual(codes(whole));
   });
 
@@ -194,7 +213,11 @@ describe('/Hotel/getHotelList', () => {
     ['a sort that is no number', { sort: 'price' }, '请求参数有误：sort'],
     ['a distance the filter never sends', { distance: '300' }, '请求参数有误：distance'],
     ['a price that is no number', { minPrice: '1e3' }, '请求参数有误：minPrice'],
-    ['a coordinate that is no number', { longitude: 'east', latitude: '31', distance: '500' }, '请求参数有误：longitude'],
+    [
+      'a coordinate that is no number',
+      { longitude: 'east', latitude: '31', distance: '500' },
+      '请求参数有误：longitude',
+    ],
     ['a missing field', { cityName: undefined }, '请求参数有误：cityName'],
   ])('refuses %s', async (_case, changes, error) => {
     const request: Record<string, unknown> = { ...listRequest(), ...changes };

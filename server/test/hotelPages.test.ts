@@ -15,7 +15,10 @@ describe('/Advertisement/getAdvertisementList', () => {
     const expected = hotelSeed.advertisements
       .filter((ad) => ad.attribute === attribute)
       .sort((a, b) => a.sort - b.sort)
-      .map(({ id: _id, attribute: _attribute, sort: _sort, picture, ...ad }) => ({ ...ad, picture: PICTURES + picture }));
+      .map(({ id: _id, attribute: _attribute, sort: _sort, picture, ...ad }) => ({
+        ...ad,
+        picture: PICTURES + picture,
+      }));
     const answer = await apiGet(t.app, '/Advertisement/getAdvertisementList', { attribute });
     expect(answer).toEqual({ returnValue: 1, data: { advertisementList: expected } });
   });
@@ -52,7 +55,10 @@ describe('/pictures', () => {
   });
 
   it('serves every picture the hotels and advertisements name', async () => {
-    const named = new Set([...hotelSeed.hotels.flatMap((hotel) => hotel.pictures), ...hotelSeed.advertisements.map((ad) => ad.picture)]);
+    const named = new Set([
+      ...hotelSeed.hotels.flatMap((hotel) => hotel.pictures),
+      ...hotelSeed.advertisements.map((ad) => ad.picture),
+    ]);
     for (const file of named) {
       expect((await t.app.inject({ method: 'GET', url: `/pictures/${file}` })).statusCode, file).toBe(200);
     }
@@ -69,9 +75,15 @@ describe('/pictures', () => {
 });
 
 describe('/Api/Share/shareHotel', () => {
-  const share = (query: Record<string, string>) =>
-    t.app.inject({ method: 'GET', url: '/Api/Share/shareHotel', query });
-  const link = { hotelCode: 'SH0010', intervalDay: '2', checkInTime: '2030-05-01', leaveTime: '2030-05-03', city: '上海', userType: '' };
+  const share = (query: Record<string, string>) => t.app.inject({ method: 'GET', url: '/Api/Share/shareHotel', query });
+  const link = {
+    hotelCode: 'SH0010',
+    intervalDay: '2',
+    checkInTime: '2030-05-01',
+    leaveTime: '2030-05-03',
+    city: '上海',
+    userType: '',
+  };
 
   it('shows the shared hotel and stay as a web page, pointing to the app', async () => {
     const response = await share(link);
@@ -88,7 +100,12 @@ describe('/Api/Share/shareHotel', () => {
 
   it('writes what the link carries as text, never as markup', async () => {
     const hostile = '<script>alert(1)</script>';
-    const response = await share({ ...link, checkInTime: hostile, leaveTime: '"><img src=x onerror=alert(1)>', intervalDay: "'1" });
+    const response = await share({
+      ...link,
+      checkInTime: hostile,
+      leaveTime: '"><img src=x onerror=alert(1)>',
+      intervalDay: "'1",
+    });
     expect(response.statusCode).toBe(200);
     expect(response.body).not.toContain('<script>');
     expect(response.body).not.toContain('<img src=x');
@@ -110,6 +127,9 @@ describe('/Api/Share/shareHotel', () => {
   });
 
   it('leaves the rest of /Api to the envelope', async () => {
-    expect((await t.app.inject({ method: 'GET', url: '/Api/Share/shareGoods' })).json()).toEqual({ returnValue: 0, error: '接口不存在' });
+    expect((await t.app.inject({ method: 'GET', url: '/Api/Share/shareGoods' })).json()).toEqual({
+      returnValue: 0,
+      error: '接口不存在',
+    });
   });
 });

@@ -15,7 +15,12 @@ export async function apiGet<N extends GetEndpointName>(
   name: N,
   request: RequestOf<N> | Record<string, unknown>,
 ): Promise<EnvelopeOf<DataOf<N>>> {
-  const response = await app.inject({ method: 'GET', url: `/Api${name}`, query: queryOf(request), headers: { host: PHONE_HOST } });
+  const response = await app.inject({
+    method: 'GET',
+    url: `/Api${name}`,
+    query: queryOf(request),
+    headers: { host: PHONE_HOST },
+  });
   return response.json();
 }
 

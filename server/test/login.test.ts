@@ -41,11 +41,27 @@ describe('/User/login', () => {
   it.each([
     ['a wrong password', { ...personalLogin('velora124') }, '手机号码或密码错误'],
     ['an unknown phone number', { ...personalLogin(), mobilePhone: '13900000000' }, '手机号码或密码错误'],
-    ["a company's contact phone in personal mode", { ...personalLogin(), mobilePhone: demoCompany.mobilePhone }, '手机号码或密码错误'],
-    ['a company code in personal mode', { ...personalLogin(), mobilePhone: demoCompany.userCode }, '手机号码或密码错误'],
-    ["a personal member's phone as company code", { ...companyLogin(), userCode: demoPersonal.mobilePhone }, '企业代码或密码错误'],
+    [
+      "a company's contact phone in personal mode",
+      { ...personalLogin(), mobilePhone: demoCompany.mobilePhone },
+      '手机号码或密码错误',
+    ],
+    [
+      'a company code in personal mode',
+      { ...personalLogin(), mobilePhone: demoCompany.userCode },
+      '手机号码或密码错误',
+    ],
+    [
+      "a personal member's phone as company code",
+      { ...companyLogin(), userCode: demoPersonal.mobilePhone },
+      '企业代码或密码错误',
+    ],
     ['a company code with the wrong password', companyLogin('velora124'), '企业代码或密码错误'],
-    ['the typed password instead of its digest', { ...personalLogin(), password: demoPersonal.password }, '手机号码或密码错误'],
+    [
+      'the typed password instead of its digest',
+      { ...personalLogin(), password: demoPersonal.password },
+      '手机号码或密码错误',
+    ],
     ['an empty phone number', { ...personalLogin(), mobilePhone: '' }, '请输入您的手机号码'],
     ['an empty company code', { ...companyLogin(), userCode: ' ' }, '请输入您的企业代码'],
     ['an empty password', { ...personalLogin(), password: '' }, '请输入您的密码'],
@@ -60,7 +76,11 @@ describe('/User/login', () => {
     ['a missing password', { password: undefined }, '请求参数有误：password'],
     ['a device type that is a list', { deviceType: [1, 2] }, '请求参数有误：deviceType'],
   ])('answers %s with a refusal, not an HTTP error', async (_case, change, error) => {
-    const response = await t.app.inject({ method: 'POST', url: '/Api/User/login', payload: { ...personalLogin(), ...change } });
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/Api/User/login',
+      payload: { ...personalLogin(), ...change },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ returnValue: 0, error });
   });

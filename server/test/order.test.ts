@@ -1,7 +1,21 @@
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
-import { balanceOf, book, checkRequest, companyToken, dayFromToday, freeRoomsLeft, listedOrder, listedOrders, loginToken, moneyPayment, setRoom, sureRequest, ROOM } from './orderRequests.ts';
+import {
+  balanceOf,
+  book,
+  checkRequest,
+  companyToken,
+  dayFromToday,
+  freeRoomsLeft,
+  listedOrder,
+  listedOrders,
+  loginToken,
+  moneyPayment,
+  setRoom,
+  sureRequest,
+  ROOM,
+} from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const MINUTE = 60 * 1000;
@@ -35,8 +49,17 @@ describe('/Order/checkOrder', () => {
 
   it('prices a company member at the company price, and gives the adjusted price for the stay', async () => {
     await setRoom(t, { companyFen: 19990, changeFen: 18850, guaranteed: true });
-    const answer = await t.post('/Order/checkOrder', checkRequest(t, await companyToken(t), { nights: 3, listedPrice: 199.9 }));
-    expect(answer.data).toMatchObject({ message: '可订', amountAfterTax: 599.7, changePrice: 565.5, isChange: '否', rateNotUpdateable: '是' });
+    const answer = await t.post(
+      '/Order/checkOrder',
+      checkRequest(t, await companyToken(t), { nights: 3, listedPrice: 199.9 }),
+    );
+    expect(answer.data).toMatchObject({
+      message: '可订',
+      amountAfterTax: 599.7,
+      changePrice: 565.5,
+      isChange: '否',
+      rateNotUpdateable: '是',
+    });
   });
 
   it.each([
@@ -53,7 +76,11 @@ describe('/Order/checkOrder', () => {
   });
 
   it('tells when the price changed since the room list', async () => {
-    const raised = await t.post('/Sandbox/raiseRoomPrice', { hotelCode: ROOM.hotelCode, roomTypeCode: ROOM.roomTypeCode, raiseBy: 20.5 });
+    const raised = await t.post('/Sandbox/raiseRoomPrice', {
+      hotelCode: ROOM.hotelCode,
+      roomTypeCode: ROOM.roomTypeCode,
+      raiseBy: 20.5,
+    });
     expect(raised.data).toEqual({ personalPrice: 319.5, companyPrice: 289.5 });
     const answer = await t.post('/Order/checkOrder', checkRequest(t, token, { nights: 2, listedPrice: 299 }));
     expect(answer.data).toMatchObject({ message: '可订', amountAfterTax: 639, isChange: '是' });
@@ -65,15 +92,26 @@ describe('/Order/checkOrder', () => {
     ['a leave day before check-in', () => ({ leaveTime: dayFromToday(t, 5) })],
     ['a day that does not exist', () => ({ checkInTime: '2031-02-30' })],
   ])('refuses %s', async (_case, change) => {
-    expect(await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...change() })).toEqual({ returnValue: 0, error: '入住日期有误' });
+    expect(await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...change() })).toEqual({
+      returnValue: 0,
+      error: '入住日期有误',
+    });
   });
 });
 
 describe('/Order/sureHotelOrder', () => {
   it('places an unpaid order, reserves its rooms and answers the total in fen', async () => {
     const order = await book(t, token, { rooms: 2, nights: 2 });
-    const hotel = await t.db.selectFrom('hotels').select('hotel_name').where('hotel_code', '=', ROOM.hotelCode).executeTakeFirstOrThrow();
-    expect(order).toEqual({ orderId: expect.stringMatching(/^H\d{16}$/), totalAmount: 119600, subject: `Velora酒店预订-${hotel.hotel_name}` });
+    const hotel = await t.db
+      .selectFrom('hotels')
+      .select('hotel_name')
+      .where('hotel_code', '=', ROOM.hotelCode)
+      .executeTakeFirstOrThrow();
+    expect(order).toEqual({
+      orderId: expect.stringMatching(/^H\d{16}$/),
+      totalAmount: 119600,
+      subject: `Velora酒店预订-${hotel.hotel_name}`,
+    });
     expect(await freeRoomsLeft(t)).toBe(3);
     expect(await orderRow(order.orderId)).toMatchObject({
       orderStatus: 1,
@@ -88,7 +126,12 @@ describe('/Order/sureHotelOrder', () => {
       productReservationId: expect.stringMatching(/^VR\d{12}$/),
     });
     const detail = await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: order.orderId });
-    expect(detail.data).toMatchObject({ hotelName: hotel.hotel_name, userName: '张三,李四', userPhone: '13800138000', totalAmount: 1196 });
+    expect(detail.data).toMatchObject({
+      hotelName: hotel.hotel_name,
+      userName: '张三,李四',
+      userPhone: '13800138000',
+      totalAmount: 1196,
+    });
   });
 
   it('charges the adjusted price the booking screen shows', async () => {
@@ -127,7 +170,11 @@ describe('/Order/sureHotelOrder', () => {
   });
 
   it('refuses the total of a price that changed after the check', async () => {
-    await t.post('/Sandbox/raiseRoomPrice', { hotelCode: ROOM.hotelCode, roomTypeCode: ROOM.roomTypeCode, raiseBy: 10 });
+    await t.post('/Sandbox/raiseRoomPrice', {
+      hotelCode: ROOM.hotelCode,
+      roomTypeCode: ROOM.roomTypeCode,
+      raiseBy: 10,
+    });
     const answer = await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598));
     expect(answer).toEqual({ returnValue: 0, error: '订单金额有误，请重新预订' });
     expect(await freeRoomsLeft(t)).toBe(5);
@@ -137,11 +184,17 @@ describe('/Order/sureHotelOrder', () => {
     ['nights that differ from the dates', { days: 1 }],
     ['an arrival on another day', { arriveTime: '2031-01-01T20:00:00' }],
   ])('refuses %s', async (_case, change) => {
-    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, change))).toEqual({ returnValue: 0, error: '入住日期有误' });
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, change))).toEqual({
+      returnValue: 0,
+      error: '入住日期有误',
+    });
   });
 
   it('refuses an order without guests', async () => {
-    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, { givenName: ' , ' }))).toEqual({ returnValue: 0, error: '请填写入住人！' });
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, { givenName: ' , ' }))).toEqual({
+      returnValue: 0,
+      error: '请填写入住人！',
+    });
   });
 });
 
@@ -162,14 +215,18 @@ describe('the seeded orders', () => {
   });
 
   it.each([1, 3])('are filtered by status %i', async (orderStatus) => {
-    const rows = (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus, pageIndex: 0, pageSize: 20 })).data!;
+    const rows = (
+      await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus, pageIndex: 0, pageSize: 20 })
+    ).data!;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.orderStatus === orderStatus)).toBe(true);
   });
 
   it('come in pages that neither repeat nor leave out an order', async () => {
     const page = async (pageIndex: number) =>
-      (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex, pageSize: 3 })).data!.map((row) => row.orderId);
+      (
+        await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex, pageSize: 3 })
+      ).data!.map((row) => row.orderId);
     const pages = [await page(0), await page(1), await page(2), await page(3), await page(4)];
     expect(pages.flat()).toEqual((await allOrders()).map((row) => row.orderId));
   });
@@ -180,7 +237,11 @@ describe('the seeded orders', () => {
     const { data } = await apiGet(t.app, '/Order/getHotelOrderCount', { token: company, userType: 2 });
     expect(data).toEqual({
       hotelOrderCount: rows.length,
-      allHotelOrderAmount: Math.round(rows.filter((row) => row.paid && ![0, 6].includes(row.orderStatus as number)).reduce((sum, row) => sum + row.totalAmount * 100, 0)),
+      allHotelOrderAmount: Math.round(
+        rows
+          .filter((row) => row.paid && ![0, 6].includes(row.orderStatus as number))
+          .reduce((sum, row) => sum + row.totalAmount * 100, 0),
+      ),
       hotelOrderCompleted: rows.filter((row) => row.orderStatus === 3).length,
       hotelOrderCancel: rows.filter((row) => row.orderStatus === 0).length,
     });
@@ -190,7 +251,9 @@ describe('the seeded orders', () => {
 
 describe('/Order/searchOrder', () => {
   const search = async (searchKeyWord: string) =>
-    (await apiGet(t.app, '/Order/searchOrder', { token, userType: '1', pageIndex: 0, pageSize: 100, searchKeyWord })).data!.map((row) => row.orderId);
+    (
+      await apiGet(t.app, '/Order/searchOrder', { token, userType: '1', pageIndex: 0, pageSize: 100, searchKeyWord })
+    ).data!.map((row) => row.orderId);
 
   it('finds orders by hotel, room type, order number and guest name', async () => {
     const rows = await allOrders();
@@ -211,7 +274,10 @@ describe('/Order/searchOrder', () => {
 describe('/Order/deleteOrder', () => {
   it('deletes an unpaid order and gives its rooms back', async () => {
     const order = await book(t, token, { rooms: 2 });
-    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({ returnValue: 1, data: {} });
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({
+      returnValue: 1,
+      data: {},
+    });
     expect(await freeRoomsLeft(t)).toBe(5);
     expect(await orderRow(order.orderId)).toBeUndefined();
   });
@@ -219,12 +285,18 @@ describe('/Order/deleteOrder', () => {
   it('refuses a paid order and keeps it', async () => {
     const order = await book(t, token);
     await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
-    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({ returnValue: 0, error: '订单已支付，不能删除' });
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: order.orderId })).toEqual({
+      returnValue: 0,
+      error: '订单已支付，不能删除',
+    });
     expect(await orderRow(order.orderId)).toBeDefined();
   });
 
   it('refuses an order it does not know', async () => {
-    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: 'H000' })).toEqual({ returnValue: 0, error: '订单不存在' });
+    expect(await apiGet(t.app, '/Order/deleteOrder', { token, orderId: 'H000' })).toEqual({
+      returnValue: 0,
+      error: '订单不存在',
+    });
   });
 });
 
@@ -249,7 +321,13 @@ describe('/Order/cancelOrder', () => {
   });
 
   it('leaves a payment through a payment channel to be refunded (退款中)', async () => {
-    const seeded = (await allOrders()).find((row) => row.paid && row.orderStatus === 1 && row.RateNotUpdateable === '否' && new Date(row.cancelTime.replace(' ', 'T')) > t.clock.now());
+    const seeded = (await allOrders()).find(
+      (row) =>
+        row.paid &&
+        row.orderStatus === 1 &&
+        row.RateNotUpdateable === '否' &&
+        new Date(row.cancelTime.replace(' ', 'T')) > t.clock.now(),
+    );
     expect(await cancel(seeded!.orderId)).toEqual({ returnValue: 1, data: {} });
     expect((await orderRow(seeded!.orderId))?.orderStatus).toBe(6);
   });
@@ -294,7 +372,10 @@ describe('an unpaid booking', () => {
     t.clock.advance(MINUTE);
     expect((await orderRow(order.orderId))?.orderStatus).toBe(0);
     expect(await freeRoomsLeft(t)).toBe(5);
-    const paid = await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    const paid = await t.post('/BalancePay/balancePay', {
+      ...moneyPayment(token, order.orderId, order.totalAmount),
+      payType: '3',
+    });
     expect(paid).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
   });
 
@@ -305,7 +386,10 @@ describe('an unpaid booking', () => {
     await book(t, token, { rooms: 2 });
     const roomList = async () => {
       const answer = await apiGet(t.app, '/Hotel/getRoomList', {
-        hotelCode: ROOM.hotelCode, checkInTime: dayFromToday(t, 7), leaveTime: dayFromToday(t, 9), userType: 1,
+        hotelCode: ROOM.hotelCode,
+        checkInTime: dayFromToday(t, 7),
+        leaveTime: dayFromToday(t, 9),
+        userType: 1,
       });
       return answer.data!.roomList.find((room) => room.roomTypeCode === ROOM.roomTypeCode)!;
     };
@@ -315,4 +399,3 @@ describe('an unpaid booking', () => {
     expect(await roomList()).toMatchObject({ ability: 2, restRoomCount: 2 });
   });
 });
-

@@ -19,7 +19,12 @@ export interface RoomFigures {
 
 /** Gives the first room of SH0001 known figures, and fills in ROOM. */
 export async function setRoom(t: TestApp, figures: RoomFigures = {}): Promise<typeof ROOM> {
-  const room = await t.db.selectFrom('hotel_rooms').selectAll().where('hotel_code', '=', ROOM.hotelCode).orderBy('position').executeTakeFirstOrThrow();
+  const room = await t.db
+    .selectFrom('hotel_rooms')
+    .selectAll()
+    .where('hotel_code', '=', ROOM.hotelCode)
+    .orderBy('position')
+    .executeTakeFirstOrThrow();
   await t.db
     .updateTable('hotel_rooms')
     .set({
@@ -44,10 +49,18 @@ export async function setRoom(t: TestApp, figures: RoomFigures = {}): Promise<ty
 }
 
 export const freeRoomsLeft = async (t: TestApp): Promise<number> =>
-  (await t.db.selectFrom('hotel_rooms').select('free_rooms').where('hotel_code', '=', ROOM.hotelCode).where('room_type_code', '=', ROOM.roomTypeCode).executeTakeFirstOrThrow()).free_rooms;
+  (
+    await t.db
+      .selectFrom('hotel_rooms')
+      .select('free_rooms')
+      .where('hotel_code', '=', ROOM.hotelCode)
+      .where('room_type_code', '=', ROOM.roomTypeCode)
+      .executeTakeFirstOrThrow()
+  ).free_rooms;
 
 /** A day counted from the test clock's local today, YYYY-MM-DD. */
-export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(parseDay(localDay(t.clock.now()))!, days));
+export const dayFromToday = (t: TestApp, days: number): string =>
+  formatDay(addDays(parseDay(localDay(t.clock.now()))!, days));
 
 export interface Booking {
   rooms?: number;
@@ -58,7 +71,11 @@ export interface Booking {
   listedPrice?: number;
 }
 
-export function checkRequest(t: TestApp, token: string, { rooms = 1, nights = 2, startsIn = 7, listedPrice = 299 }: Booking = {}): RequestOf<'/Order/checkOrder'> {
+export function checkRequest(
+  t: TestApp,
+  token: string,
+  { rooms = 1, nights = 2, startsIn = 7, listedPrice = 299 }: Booking = {},
+): RequestOf<'/Order/checkOrder'> {
   return {
     token,
     hotelCode: ROOM.hotelCode,
@@ -121,19 +138,27 @@ export function sureRequest(
 /** Checks and places a booking as the booking screen does; gives the order answer. */
 export async function book(t: TestApp, token: string, booking: Booking = {}) {
   const check = await t.post('/Order/checkOrder', checkRequest(t, token, booking));
-  if (check.returnValue !== 1 || check.data?.message !== '可订') throw new Error(`check failed: ${JSON.stringify(check)}`);
-  const order = await t.post('/Order/sureHotelOrder', sureRequest(t, token, Number(check.data.amountAfterTax), booking));
+  if (check.returnValue !== 1 || check.data?.message !== '可订')
+    throw new Error(`check failed: ${JSON.stringify(check)}`);
+  const order = await t.post(
+    '/Order/sureHotelOrder',
+    sureRequest(t, token, Number(check.data.amountAfterTax), booking),
+  );
   if (order.returnValue !== 1 || !order.data) throw new Error(`booking failed: ${JSON.stringify(order)}`);
   return order.data;
 }
 
 /** Every order of the member, as the order list's "全部" tab lists them. */
 export const listedOrders = async (t: TestApp, token: string): Promise<HotelOrderRowRecord[]> =>
-  (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 })).data!;
+  (await apiGet(t.app, '/Order/getOrderList', { token, userType: '1', orderStatus: 4, pageIndex: 0, pageSize: 100 }))
+    .data!;
 
 /** One order of the member as the order list shows it; undefined when it is not listed. */
-export const listedOrder = async (t: TestApp, token: string, orderId: string): Promise<HotelOrderRowRecord | undefined> =>
-  (await listedOrders(t, token)).find((row) => row.orderId === orderId);
+export const listedOrder = async (
+  t: TestApp,
+  token: string,
+  orderId: string,
+): Promise<HotelOrderRowRecord | undefined> => (await listedOrders(t, token)).find((row) => row.orderId === orderId);
 
 export const moneyPayment = (token: string, orderId: string, totalAmount: number) => ({
   token,
@@ -145,7 +170,13 @@ export const moneyPayment = (token: string, orderId: string, totalAmount: number
 
 /** A demo member's card balance, fen. */
 export const balanceOf = async (t: TestApp, veloraCode: string = demoPersonal.veloraCode): Promise<number> =>
-  (await t.db.selectFrom('members').select('balance_fen').where('velora_code', '=', veloraCode).executeTakeFirstOrThrow()).balance_fen;
+  (
+    await t.db
+      .selectFrom('members')
+      .select('balance_fen')
+      .where('velora_code', '=', veloraCode)
+      .executeTakeFirstOrThrow()
+  ).balance_fen;
 
 export async function companyToken(t: TestApp): Promise<string> {
   const answer = await t.post('/User/login', companyLogin());

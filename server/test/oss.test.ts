@@ -22,14 +22,20 @@ async function uploadSettings(): Promise<Upload> {
 }
 
 function policyOf(conditions: unknown[], expiration = new Date(t.clock.now().getTime() + 60_000)) {
-  const policyBase64 = Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions })).toString('base64');
+  const policyBase64 = Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions })).toString(
+    'base64',
+  );
   return { policyBase64, signature: signPolicy(policyBase64, 'test-oss-secret') };
 }
 
 const jpeg = (size: number) => Buffer.alloc(size, 0xab);
 
 /** Posts the form as the client does: the fields in their order, then the file. */
-function post(form: { key: string; policy: string; OSSAccessKeyId: string; signature: string }, file = jpeg(100), type = 'image/jpeg') {
+function post(
+  form: { key: string; policy: string; OSSAccessKeyId: string; signature: string },
+  file = jpeg(100),
+  type = 'image/jpeg',
+) {
   const body = new FormData();
   body.append('key', form.key);
   body.append('policy', form.policy);
@@ -40,7 +46,12 @@ function post(form: { key: string; policy: string; OSSAccessKeyId: string; signa
   return t.app.inject({ method: 'POST', url: '/oss/', payload: body });
 }
 
-const formOf = (u: Upload, key: string) => ({ key, policy: u.policyBase64, OSSAccessKeyId: u.OSSAccessKeyId, signature: u.signature });
+const formOf = (u: Upload, key: string) => ({
+  key,
+  policy: u.policyBase64,
+  OSSAccessKeyId: u.OSSAccessKeyId,
+  signature: u.signature,
+});
 
 describe('the object store stand-in', () => {
   it('stores an upload made with the settings of config.json and serves it at server + key', async () => {
@@ -61,16 +72,30 @@ describe('the object store stand-in', () => {
   it('hands out anything but a picture as a download', async () => {
     const upload = await uploadSettings();
     const key = `${upload.dir}page.html`;
-    expect((await post(formOf(upload, key), Buffer.from('<script>alert(1)</script>'), 'text/html')).statusCode).toBe(200);
+    expect((await post(formOf(upload, key), Buffer.from('<script>alert(1)</script>'), 'text/html')).statusCode).toBe(
+      200,
+    );
     const served = await t.app.inject({ method: 'GET', url: `/oss/${key}` });
     expect(served.headers['content-type']).toBe('application/octet-stream');
     expect(served.headers['content-disposition']).toBe('attachment');
   });
 
   it.each([
-    ['a wrong signature', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), signature: signPolicy(u.policyBase64, 'guess') }), 'SignatureDoesNotMatch'],
-    ['a policy changed after signing', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), policy: policyOf([]).policyBase64 }), 'SignatureDoesNotMatch'],
-    ['another access key id', (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), OSSAccessKeyId: 'someone-else' }), 'InvalidAccessKeyId'],
+    [
+      'a wrong signature',
+      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), signature: signPolicy(u.policyBase64, 'guess') }),
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a policy changed after signing',
+      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), policy: policyOf([]).policyBase64 }),
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'another access key id',
+      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), OSSAccessKeyId: 'someone-else' }),
+      'InvalidAccessKeyId',
+    ],
     ['a key outside dir', (u: Upload) => formOf(u, 'avatars/a.jpg'), 'AccessDenied'],
     ['a key climbing out of dir', (u: Upload) => formOf(u, 'upload/../../secrets.json'), 'InvalidObjectName'],
     ['a key with an empty segment', (u: Upload) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName'],
@@ -85,7 +110,12 @@ describe('the object store stand-in', () => {
 
   it('refuses a key with a leading "/" even when the policy allows it', async () => {
     const signed = policyOf([['starts-with', '$key', '']]);
-    const response = await post({ key: '/etc/passwd', policy: signed.policyBase64, OSSAccessKeyId: 'velora-dev', signature: signed.signature });
+    const response = await post({
+      key: '/etc/passwd',
+      policy: signed.policyBase64,
+      OSSAccessKeyId: 'velora-dev',
+      signature: signed.signature,
+    });
     expect(response.statusCode).toBe(403);
     expect(response.body).toContain('<Code>InvalidObjectName</Code>');
   });
@@ -100,10 +130,22 @@ describe('the object store stand-in', () => {
 
   it.each([
     ['larger than the settings allow', [['starts-with', '$key', 'upload/']], MAX + 1],
-    ['larger than its policy allows', [['starts-with', '$key', 'upload/'], ['content-length-range', 0, 1000]], 1001],
+    [
+      'larger than its policy allows',
+      [
+        ['starts-with', '$key', 'upload/'],
+        ['content-length-range', 0, 1000],
+      ],
+      1001,
+    ],
   ])('refuses a file %s and keeps nothing of it', async (_case, conditions, size) => {
     const signed = policyOf(conditions);
-    const form = { key: `upload/big-${size}.jpg`, policy: signed.policyBase64, OSSAccessKeyId: 'velora-dev', signature: signed.signature };
+    const form = {
+      key: `upload/big-${size}.jpg`,
+      policy: signed.policyBase64,
+      OSSAccessKeyId: 'velora-dev',
+      signature: signed.signature,
+    };
     const response = await post(form, jpeg(size));
     expect(response.statusCode).toBe(403);
     expect(response.body).toContain('<Code>EntityTooLarge</Code>');
@@ -124,7 +166,7 @@ describe('the object store stand-in', () => {
   it.each([
     ['an unknown key', '/oss/upload/none.jpg', 404],
     ['a key climbing out of the store', '/oss/..%2Fsecrets.json', 403],
-    ['a stored file\'s own facts', '/oss/upload/page.html~meta.json', 403],
+    ["a stored file's own facts", '/oss/upload/page.html~meta.json', 403],
   ])('does not serve %s', async (_case, url, status) => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);

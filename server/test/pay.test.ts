@@ -22,7 +22,11 @@ const payByBalance = (orderId: string, totalAmount: number, member = token) =>
   t.post('/BalancePay/balancePay', { ...moneyPayment(member, orderId, totalAmount), payType: '3' });
 
 const alipay = (orderId: string, totalAmount: number, member = token) =>
-  t.app.inject({ method: 'POST', url: '/Api/Pay/index', payload: { ...moneyPayment(member, orderId, totalAmount), payType: '0' } });
+  t.app.inject({
+    method: 'POST',
+    url: '/Api/Pay/index',
+    payload: { ...moneyPayment(member, orderId, totalAmount), payType: '0' },
+  });
 
 const wxpay = (orderId: string, totalAmount: number, member = token) =>
   t.post('/WPay/wxsignature', { ...moneyPayment(member, orderId, totalAmount), payType: '1' });
@@ -45,31 +49,51 @@ describe('/BalancePay/balancePay', () => {
     const order = await book(t, token);
     await payByBalance(order.orderId, order.totalAmount);
     const before = await balanceOf(t);
-    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 22, error: '已支付，请不要多从支付' });
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({
+      returnValue: 22,
+      error: '已支付，请不要多从支付',
+    });
     expect(await balanceOf(t)).toBe(before);
   });
 
   it('charges once when two payments of one order arrive at the same moment', async () => {
     const order = await book(t, token);
     const before = await balanceOf(t);
-    const answers = await Promise.all([payByBalance(order.orderId, order.totalAmount), payByBalance(order.orderId, order.totalAmount)]);
+    const answers = await Promise.all([
+      payByBalance(order.orderId, order.totalAmount),
+      payByBalance(order.orderId, order.totalAmount),
+    ]);
     expect(answers.map((answer) => answer.returnValue).sort()).toEqual([1, 22]);
     expect(await balanceOf(t)).toBe(before - order.totalAmount);
   });
 
   it('answers 21 when the balance is too low, and leaves the order unpaid', async () => {
     const order = await book(t, token);
-    await t.db.updateTable('members').set({ balance_fen: order.totalAmount - 1 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
-    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 21, error: '余额不足，请更换支付方式' });
+    await t.db
+      .updateTable('members')
+      .set({ balance_fen: order.totalAmount - 1 })
+      .where('velora_code', '=', demoPersonal.veloraCode)
+      .execute();
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({
+      returnValue: 21,
+      error: '余额不足，请更换支付方式',
+    });
     expect(await balanceOf(t)).toBe(order.totalAmount - 1);
     expect((await rowOf(order.orderId))?.paid).toBe(false);
-    await t.db.updateTable('members').set({ balance_fen: 500000 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
+    await t.db
+      .updateTable('members')
+      .set({ balance_fen: 500000 })
+      .where('velora_code', '=', demoPersonal.veloraCode)
+      .execute();
   });
 
   it('answers 20 for a member without a Velora card', async () => {
     const stranger = await strangerToken(t);
     const order = await book(t, stranger);
-    expect(await payByBalance(order.orderId, order.totalAmount, stranger)).toEqual({ returnValue: 20, error: '未绑定Velora卡' });
+    expect(await payByBalance(order.orderId, order.totalAmount, stranger)).toEqual({
+      returnValue: 20,
+      error: '未绑定Velora卡',
+    });
   });
 
   it.each([
@@ -79,7 +103,11 @@ describe('/BalancePay/balancePay', () => {
   ])('refuses %s', async (_case, change, error) => {
     const order = await book(t, token);
     const before = await balanceOf(t);
-    const request = { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3', ...change(order.totalAmount) };
+    const request = {
+      ...moneyPayment(token, order.orderId, order.totalAmount),
+      payType: '3',
+      ...change(order.totalAmount),
+    };
     expect(await t.post('/BalancePay/balancePay', request)).toEqual({ returnValue: 0, error });
     expect(await balanceOf(t)).toBe(before);
   });
@@ -87,7 +115,10 @@ describe('/BalancePay/balancePay', () => {
   it('refuses a cancelled order', async () => {
     const order = await book(t, token);
     await t.post('/Order/cancelOrder', { token, reason: '信息填写错误', orderId: order.orderId });
-    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({
+      returnValue: 0,
+      error: '订单已取消，不能支付',
+    });
   });
 });
 
@@ -98,7 +129,9 @@ describe('/Pay/index', () => {
     expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
     const expires = t.clock.now().getTime() + 15 * MINUTE;
     expect(response.body).toMatch(
-      new RegExp(`^app_id=velora-sandbox&out_trade_no=${order.orderId}&total_amount=598\\.00&order_type=2&channel=alipay&expires=${expires}&sign=[\\w-]{43}$`),
+      new RegExp(
+        `^app_id=velora-sandbox&out_trade_no=${order.orderId}&total_amount=598\\.00&order_type=2&channel=alipay&expires=${expires}&sign=[\\w-]{43}$`,
+      ),
     );
     expect((await rowOf(order.orderId))?.paid).toBe(false);
   });
@@ -136,7 +169,13 @@ describe('/WPay/wxsignature', () => {
 describe('/Point/pointPay', () => {
   it('refuses a hotel order', async () => {
     const order = await book(t, token);
-    const answer = await t.post('/Point/pointPay', { token, orderId: order.orderId, payType: 2, totalPoint: 0, orderType: 2 });
+    const answer = await t.post('/Point/pointPay', {
+      token,
+      orderId: order.orderId,
+      payType: 2,
+      totalPoint: 0,
+      orderType: 2,
+    });
     expect(answer).toEqual({ returnValue: 0, error: '该订单不能用积分支付' });
   });
 });
@@ -151,10 +190,25 @@ describe('paying with points', () => {
     markPaid: hotelOrderKind.markPaid,
   };
   const pointsOf = async () =>
-    (await t.db.selectFrom('members').select('integral').where('velora_code', '=', demoPersonal.veloraCode).executeTakeFirstOrThrow()).integral;
+    (
+      await t.db
+        .selectFrom('members')
+        .select('integral')
+        .where('velora_code', '=', demoPersonal.veloraCode)
+        .executeTakeFirstOrThrow()
+    ).integral;
   const memberId = async () =>
-    (await t.db.selectFrom('members').select('id').where('velora_code', '=', demoPersonal.veloraCode).executeTakeFirstOrThrow()).id;
-  const payable = async (orderId: string) => ({ kind: pointsKind, order: (await pointsKind.find(t.db, orderId, t.clock.now()))! });
+    (
+      await t.db
+        .selectFrom('members')
+        .select('id')
+        .where('velora_code', '=', demoPersonal.veloraCode)
+        .executeTakeFirstOrThrow()
+    ).id;
+  const payable = async (orderId: string) => ({
+    kind: pointsKind,
+    order: (await pointsKind.find(t.db, orderId, t.clock.now()))!,
+  });
 
   it('takes the points and marks the order paid, once', async () => {
     const { orderId } = await book(t, token);
@@ -162,21 +216,31 @@ describe('paying with points', () => {
     await payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now());
     expect(await pointsOf()).toBe(before - 300);
     expect((await rowOf(orderId))?.paid).toBe(true);
-    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toMatchObject({ returnValue: 22 });
+    await expect(
+      payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now()),
+    ).rejects.toMatchObject({ returnValue: 22 });
     expect(await pointsOf()).toBe(before - 300);
   });
 
   it('leaves the order unpaid when the points do not suffice', async () => {
     const { orderId } = await book(t, token);
-    await t.db.updateTable('members').set({ integral: 299 }).where('velora_code', '=', demoPersonal.veloraCode).execute();
-    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toThrow('积分不足');
+    await t.db
+      .updateTable('members')
+      .set({ integral: 299 })
+      .where('velora_code', '=', demoPersonal.veloraCode)
+      .execute();
+    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toThrow(
+      '积分不足',
+    );
     expect(await pointsOf()).toBe(299);
     expect((await rowOf(orderId))?.paid).toBe(false);
   });
 
   it('refuses another number of points than the order costs', async () => {
     const { orderId } = await book(t, token);
-    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 1, t.clock.now())).rejects.toThrow('支付积分有误');
+    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 1, t.clock.now())).rejects.toThrow(
+      '支付积分有误',
+    );
   });
 });
 
@@ -185,9 +249,15 @@ describe('/Sandbox/confirmPayment', () => {
     const order = await book(t, token);
     const statement = (await alipay(order.orderId, order.totalAmount)).body;
     const before = await balanceOf(t);
-    expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: false } });
+    expect(await confirm(statement, 'alipay')).toEqual({
+      returnValue: 1,
+      data: { orderId: order.orderId, paid: true, alreadyPaid: false },
+    });
     expect(await rowOf(order.orderId)).toMatchObject({ orderStatus: 3, paid: true });
-    expect(await confirm(statement, 'alipay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: true } });
+    expect(await confirm(statement, 'alipay')).toEqual({
+      returnValue: 1,
+      data: { orderId: order.orderId, paid: true, alreadyPaid: true },
+    });
     expect(await balanceOf(t)).toBe(before);
     expect(await payByBalance(order.orderId, order.totalAmount)).toMatchObject({ returnValue: 22 });
   });
@@ -195,7 +265,10 @@ describe('/Sandbox/confirmPayment', () => {
   it('marks the order of a WeChat Pay record paid', async () => {
     const order = await book(t, token);
     const [record] = (await wxpay(order.orderId, order.totalAmount)).data!;
-    expect(await confirm(JSON.stringify(record), 'wxpay')).toEqual({ returnValue: 1, data: { orderId: order.orderId, paid: true, alreadyPaid: false } });
+    expect(await confirm(JSON.stringify(record), 'wxpay')).toEqual({
+      returnValue: 1,
+      data: { orderId: order.orderId, paid: true, alreadyPaid: false },
+    });
     expect((await rowOf(order.orderId))?.paid).toBe(true);
   });
 
@@ -206,9 +279,21 @@ describe('/Sandbox/confirmPayment', () => {
     };
 
     it.each([
-      ['an Alipay statement with another amount', 'alipay', (s: string) => other(s, 'total_amount=598.00', 'total_amount=5.98')],
-      ['an Alipay statement for another order', 'alipay', (s: string) => s.replace(/out_trade_no=H\d+/, 'out_trade_no=H2030010100000000')],
-      ['an Alipay statement with a forged signature', 'alipay', (s: string) => s.replace(/sign=.*$/, `sign=${'A'.repeat(43)}`)],
+      [
+        'an Alipay statement with another amount',
+        'alipay',
+        (s: string) => other(s, 'total_amount=598.00', 'total_amount=5.98'),
+      ],
+      [
+        'an Alipay statement for another order',
+        'alipay',
+        (s: string) => s.replace(/out_trade_no=H\d+/, 'out_trade_no=H2030010100000000'),
+      ],
+      [
+        'an Alipay statement with a forged signature',
+        'alipay',
+        (s: string) => s.replace(/sign=.*$/, `sign=${'A'.repeat(43)}`),
+      ],
       ['an Alipay statement without its signature', 'alipay', (s: string) => s.replace(/&sign=.*$/, '')],
       ['an Alipay statement with a field added', 'alipay', (s: string) => other(s, '&channel=', '&buyer=x&channel=')],
       ['an Alipay statement handed to WeChat Pay', 'wxpay', (s: string) => s],
@@ -221,7 +306,10 @@ describe('/Sandbox/confirmPayment', () => {
     });
 
     it.each([
-      ['a WeChat Pay record with its prepay id changed', (r: Record<string, string>) => ({ ...r, prepayid: r.prepayid.replace(/\.\d+\.2\./, '.1.2.') })],
+      [
+        'a WeChat Pay record with its prepay id changed',
+        (r: Record<string, string>) => ({ ...r, prepayid: r.prepayid.replace(/\.\d+\.2\./, '.1.2.') }),
+      ],
       ['a WeChat Pay record with another nonce', (r: Record<string, string>) => ({ ...r, noncestr: '0'.repeat(32) })],
       ['a WeChat Pay record with a field added', (r: Record<string, string>) => ({ ...r, extra: '1' })],
       ['a WeChat Pay record without its signature', ({ sign: _sign, ...r }: Record<string, string>) => r],
@@ -257,7 +345,13 @@ describe('with the sandbox switched off', () => {
   afterAll(() => off.close());
 
   it('takes no payment confirmation and changes no price', async () => {
-    expect(await off.post('/Sandbox/confirmPayment', { statement: 'x', channel: 'alipay' })).toEqual({ returnValue: 0, error: '沙箱未开启' });
-    expect(await off.post('/Sandbox/raiseRoomPrice', { hotelCode: 'SH0001', roomTypeCode: 'x', raiseBy: 1 })).toEqual({ returnValue: 0, error: '沙箱未开启' });
+    expect(await off.post('/Sandbox/confirmPayment', { statement: 'x', channel: 'alipay' })).toEqual({
+      returnValue: 0,
+      error: '沙箱未开启',
+    });
+    expect(await off.post('/Sandbox/raiseRoomPrice', { hotelCode: 'SH0001', roomTypeCode: 'x', raiseBy: 1 })).toEqual({
+      returnValue: 0,
+      error: '沙箱未开启',
+    });
   });
 });

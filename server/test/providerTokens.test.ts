@@ -6,13 +6,16 @@ const now = new Date('2025-05-01T08:00:00Z');
 const later = (ms: number) => new Date(now.getTime() + ms);
 
 describe('provider tokens', () => {
-  it.each(['sandbox-qq-openid', 'o.with.dots', '开放编号'])('vouch for the openid they were issued for: %s', (openid) => {
-    const token = issueProviderToken(secret, 'qq', openid, now);
-    expect(token).toMatch(/^v1\.qq\.[\w-]+\.\d+\.[\w-]{43}$/);
-    expect(verifyProviderToken(secret, token, openid, now)).toBe(true);
-    expect(verifyProviderToken(secret, token, openid, later(PROVIDER_TOKEN_TTL_MS - 1))).toBe(true);
-    expect(verifyProviderToken(secret, token, openid, later(PROVIDER_TOKEN_TTL_MS))).toBe(false);
-  });
+  it.each(['sandbox-qq-openid', 'o.with.dots', '开放编号'])(
+    'vouch for the openid they were issued for: %s',
+    (openid) => {
+      const token = issueProviderToken(secret, 'qq', openid, now);
+      expect(token).toMatch(/^v1\.qq\.[\w-]+\.\d+\.[\w-]{43}$/);
+      expect(verifyProviderToken(secret, token, openid, now)).toBe(true);
+      expect(verifyProviderToken(secret, token, openid, later(PROVIDER_TOKEN_TTL_MS - 1))).toBe(true);
+      expect(verifyProviderToken(secret, token, openid, later(PROVIDER_TOKEN_TTL_MS))).toBe(false);
+    },
+  );
 
   const token = issueProviderToken(secret, 'weixin', 'wx-1', now);
   const [, , openid, expiry, signature] = token.split('.');

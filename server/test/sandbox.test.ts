@@ -8,12 +8,15 @@ describe('/Sandbox/authorizeProvider', () => {
   beforeAll(async () => (t = await createTestApp()));
   afterAll(() => t.close());
 
-  it.each(['qq', 'weixin', 'sinaweibo'] as const)('authorises the one sandbox member of %s for ten minutes', async (provider) => {
-    const answer = await t.post('/Sandbox/authorizeProvider', { provider });
-    expect(answer).toMatchObject({ returnValue: 1, data: { openid: `sandbox-${provider}-openid`, expires_in: 600 } });
-    const { access_token, openid } = answer.data!;
-    expect(verifyProviderToken(t.settings.providerTokenSecret, access_token, openid, t.clock.now())).toBe(true);
-  });
+  it.each(['qq', 'weixin', 'sinaweibo'] as const)(
+    'authorises the one sandbox member of %s for ten minutes',
+    async (provider) => {
+      const answer = await t.post('/Sandbox/authorizeProvider', { provider });
+      expect(answer).toMatchObject({ returnValue: 1, data: { openid: `sandbox-${provider}-openid`, expires_in: 600 } });
+      const { access_token, openid } = answer.data!;
+      expect(verifyProviderToken(t.settings.providerTokenSecret, access_token, openid, t.clock.now())).toBe(true);
+    },
+  );
 
   it('refuses a provider it does not play', async () => {
     const answer = await t.post('/Sandbox/authorizeProvider', { provider: 'github' as 'qq' });
@@ -27,7 +30,10 @@ describe('with the sandbox switched off', () => {
   afterAll(() => t.close());
 
   it('hands out no provider token', async () => {
-    expect(await t.post('/Sandbox/authorizeProvider', { provider: 'qq' })).toEqual({ returnValue: 0, error: '沙箱未开启' });
+    expect(await t.post('/Sandbox/authorizeProvider', { provider: 'qq' })).toEqual({
+      returnValue: 0,
+      error: '沙箱未开启',
+    });
   });
 
   it('tells the client to use the real phone services', async () => {
@@ -37,7 +43,12 @@ describe('with the sandbox switched off', () => {
 });
 
 describe('VELORA_SANDBOX', () => {
-  const env = { VAR_DIR: '/nonexistent/velora-var', PROVIDER_TOKEN_SECRET: 's', OSS_ACCESS_KEY_SECRET: 's', GATEWAY_SECURITY_CONTROL_INFO: 's' };
+  const env = {
+    VAR_DIR: '/nonexistent/velora-var',
+    PROVIDER_TOKEN_SECRET: 's',
+    OSS_ACCESS_KEY_SECRET: 's',
+    GATEWAY_SECURITY_CONTROL_INFO: 's',
+  };
 
   it.each([
     [undefined, true],

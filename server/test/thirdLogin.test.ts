@@ -15,7 +15,8 @@ beforeEach(() => t.db.deleteFrom('members').where('open_id', 'is not', null).exe
 /** What the client's sandbox login service does first: the provider authorises the member. */
 async function authorise(provider: Provider = 'weixin', app: TestApp = t) {
   const answer = await app.post('/Sandbox/authorizeProvider', { provider });
-  if (answer.returnValue !== 1 || !answer.data) throw new Error(`sandbox authorisation failed: ${JSON.stringify(answer)}`);
+  if (answer.returnValue !== 1 || !answer.data)
+    throw new Error(`sandbox authorisation failed: ${JSON.stringify(answer)}`);
   return { openId: answer.data.openid, accessToken: answer.data.access_token };
 }
 
@@ -50,12 +51,20 @@ describe('/User/thirdLogin', () => {
       veloraCode: expect.stringMatching(/^VL\d{8}$/),
     });
 
-    const again = await t.post('/User/thirdLogin', request(await authorise('weixin'), { userName: '新昵称', gender: '男' }));
+    const again = await t.post(
+      '/User/thirdLogin',
+      request(await authorise('weixin'), { userName: '新昵称', gender: '男' }),
+    );
     expect(again.data).toMatchObject({ userName: '新昵称', veloraCode: first.data!.veloraCode });
     expect(again.data!.token).not.toBe(first.data!.token);
     const rows = await members();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ open_id: 'sandbox-weixin-openid', user_type: 1, gender: '男', password_hash: null });
+    expect(rows[0]).toMatchObject({
+      open_id: 'sandbox-weixin-openid',
+      user_type: 1,
+      gender: '男',
+      password_hash: null,
+    });
   });
 
   it('keeps the stored profile where the provider sends nothing', async () => {
@@ -72,7 +81,10 @@ describe('/User/thirdLogin', () => {
 
   it('makes one member of two first logins at once', async () => {
     const weixin = await authorise();
-    const answers = await Promise.all([t.post('/User/thirdLogin', request(weixin)), t.post('/User/thirdLogin', request(weixin))]);
+    const answers = await Promise.all([
+      t.post('/User/thirdLogin', request(weixin)),
+      t.post('/User/thirdLogin', request(weixin)),
+    ]);
     expect(answers.map((a) => a.returnValue)).toEqual([1, 1]);
     expect(await members()).toHaveLength(1);
   });
@@ -98,7 +110,10 @@ describe('/User/thirdLogin without a valid provider token', () => {
   it.each<[string, (weixin: { openId: string; accessToken: string }) => Partial<RequestOf<'/User/thirdLogin'>>]>([
     ['no token', () => ({ accessToken: '' })],
     ['a token that is no token of ours', () => ({ accessToken: 'sandbox-weixin-access-token' })],
-    ['a token signed with another key', ({ openId }) => ({ accessToken: issueProviderToken('guessed', 'weixin', openId, t.clock.now()) })],
+    [
+      'a token signed with another key',
+      ({ openId }) => ({ accessToken: issueProviderToken('guessed', 'weixin', openId, t.clock.now()) }),
+    ],
     ['an altered signature', ({ accessToken }) => ({ accessToken: flipLast(accessToken) })],
     [
       'an extended expiry',

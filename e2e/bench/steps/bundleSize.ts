@@ -15,8 +15,14 @@ export const bundleSize: BenchStep = {
     const startJs = total(start.js);
     const startCss = total(start.css);
     heading('Loaded at start (gzip -9)');
-    figure(`JavaScript (${start.js.size} files)`, kB(startJs), { text: `≤ ${budgetKB.js} kB`, kept: startJs <= budgetKB.js * 1000 });
-    figure(`CSS (${start.css.size} files)`, kB(startCss), { text: `≤ ${budgetKB.css} kB`, kept: startCss <= budgetKB.css * 1000 });
+    figure(`JavaScript (${start.js.size} files)`, kB(startJs), {
+      text: `≤ ${budgetKB.js} kB`,
+      kept: startJs <= budgetKB.js * 1000,
+    });
+    figure(`CSS (${start.css.size} files)`, kB(startCss), {
+      text: `≤ ${budgetKB.css} kB`,
+      kept: startCss <= budgetKB.css * 1000,
+    });
 
     // A screen costs its own chunk plus whatever shared chunks it pulls that the start did not load.
     const screens = Object.keys(manifest)

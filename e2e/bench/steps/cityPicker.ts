@@ -127,12 +127,16 @@ async function clearSearch(page: Page): Promise<void> {
 }
 
 /** When the page first painted and when it asked for each file, from the browser's own timing. */
-function loadTimes(page: Page, files: string[]): Promise<{ fcp: number | null; requested: Record<string, number | null> }> {
+function loadTimes(
+  page: Page,
+  files: string[],
+): Promise<{ fcp: number | null; requested: Record<string, number | null> }> {
   return page.evaluate((names) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const resources = performance.getEntriesByType('resource');
     const requested: Record<string, number | null> = {};
-    for (const name of names) requested[name] = resources.find((r) => new URL(r.name).pathname === `/${name}`)?.startTime ?? null;
+    for (const name of names)
+      requested[name] = resources.find((r) => new URL(r.name).pathname === `/${name}`)?.startTime ?? null;
     return { fcp, requested };
   }, files);
 }
@@ -172,13 +176,19 @@ export const cityPicker: BenchStep = {
 
     heading(`City picker (median of ${RUNS} runs, headless Chromium, phone context)`);
     const show = median(shown);
-    figure('tap on the city label to picker shown', ms(show), { text: `≤ ${budgetMs.show} ms`, kept: show <= budgetMs.show });
+    figure('tap on the city label to picker shown', ms(show), {
+      text: `≤ ${budgetMs.show} ms`,
+      kept: show <= budgetMs.show,
+    });
     for (const [label, runs] of [
       [`"s" (${first[0]?.rows ?? 0} rows)`, first],
       [`"s" to "sh" (${second[0]?.rows ?? 0} rows)`, second],
     ] as const) {
       const work = median(runs.map((r) => r.work));
-      figure(`keystroke ${label}`, `${work.toFixed(1)} ms`, { text: `≤ ${budgetMs.keystroke} ms`, kept: work <= budgetMs.keystroke });
+      figure(`keystroke ${label}`, `${work.toFixed(1)} ms`, {
+        text: `≤ ${budgetMs.keystroke} ms`,
+        kept: work <= budgetMs.keystroke,
+      });
       figure('  … to the next frame', `${median(runs.map((r) => r.frame)).toFixed(1)} ms`);
     }
 

@@ -18,10 +18,17 @@ const facades: [string, string][] = [
 const greens: [string, string] = ['#4f9a5d', '#3d7f4b'];
 
 function street(): { defs: string[]; body: string[] } {
-  const layer = ground(BASE, W, H, 'road', [[0, '#9aa7b0'], [1, '#6e7b85']]);
+  const layer = ground(BASE, W, H, 'road', [
+    [0, '#9aa7b0'],
+    [1, '#6e7b85'],
+  ]);
   layer.body.push(
     rect(0, BASE, W, 16, '#d3dbe0'),
-    path(boxes(Array.from({ length: 8 }, (_, i) => [20 + i * 95, 462, 50, 5] as [number, number, number, number])), '#f2f2f2', { opacity: 0.8 }),
+    path(
+      boxes(Array.from({ length: 8 }, (_, i) => [20 + i * 95, 462, 50, 5] as [number, number, number, number])),
+      '#f2f2f2',
+      { opacity: 0.8 },
+    ),
   );
   return layer;
 }
@@ -48,7 +55,16 @@ export function drawTower(variant: number, random: SeededRandom): string {
   const sky = skies[variant % skies.length];
   const facade = facades[variant % facades.length];
   const { defs, body } = skyLayer(sky, W, H, random);
-  defs.push(gradient('facade', [[0, facade[0]], [1, facade[1]]], 'right'));
+  defs.push(
+    gradient(
+      'facade',
+      [
+        [0, facade[0]],
+        [1, facade[1]],
+      ],
+      'right',
+    ),
+  );
   body.push(skyline(0, W, BASE, 70, 210, sky.far, random), skyline(0, W, BASE, 40, 130, facade[1], random, 0.35));
 
   const width = random.int(190, 230);
@@ -57,20 +73,58 @@ export function drawTower(variant: number, random: SeededRandom): string {
   const centre = left + width / 2;
   const crown = variant % 3;
   if (crown === 1) body.push(rect(left + 30, top - 40, width - 60, 44, 'url(#facade)'));
-  if (crown === 2) body.push(polygon([[centre - 26, top], [centre, top - 70], [centre + 26, top]], facade[1]), rect(centre - 2, top - 100, 4, 32, facade[1]));
-  body.push(rect(left, top, width, BASE - top, 'url(#facade)'), rect(left + width * 0.82, top, width * 0.18, BASE - top, '#000000', { opacity: 0.15 }));
+  if (crown === 2)
+    body.push(
+      polygon(
+        [
+          [centre - 26, top],
+          [centre, top - 70],
+          [centre + 26, top],
+        ],
+        facade[1],
+      ),
+      rect(centre - 2, top - 100, 4, 32, facade[1]),
+    );
+  body.push(
+    rect(left, top, width, BASE - top, 'url(#facade)'),
+    rect(left + width * 0.82, top, width * 0.18, BASE - top, '#000000', { opacity: 0.15 }),
+  );
 
   const columns = Math.floor((width - 24) / 30);
   const rows = Math.floor((BASE - top - 110) / 26);
   const gridWidth = columns * 30 - 12;
-  body.push(windowGrid(centre - gridWidth / 2, top + 50, columns, rows, [18, 16], [12, 10], { glass: '#bfe3f5', lit: '#ffd98a' }, sky.evening, random));
+  body.push(
+    windowGrid(
+      centre - gridWidth / 2,
+      top + 50,
+      columns,
+      rows,
+      [18, 16],
+      [12, 10],
+      { glass: '#bfe3f5', lit: '#ffd98a' },
+      sky.evening,
+      random,
+    ),
+  );
   body.push(sign(centre, top + 12, Math.min(width - 30, 130), facade[1]));
 
   const wingLeft = random.chance(0.5);
   const wingX = wingLeft ? left - 150 : left + width;
   const wingTop = random.int(240, 290);
   body.push(rect(wingX, wingTop, 150, BASE - wingTop, facade[0], { opacity: 0.85 }));
-  body.push(windowGrid(wingX + 16, wingTop + 18, 5, Math.floor((BASE - wingTop - 60) / 26), [16, 14], [11, 12], { glass: '#d5ecf7', lit: '#ffe2a0' }, sky.evening, random));
+  body.push(
+    windowGrid(
+      wingX + 16,
+      wingTop + 18,
+      5,
+      Math.floor((BASE - wingTop - 60) / 26),
+      [16, 14],
+      [11, 12],
+      { glass: '#d5ecf7', lit: '#ffe2a0' },
+      sky.evening,
+      random,
+    ),
+  );
 
   const road = street();
   defs.push(...road.defs);
@@ -86,7 +140,14 @@ const stones: { wall: [string, string]; roof: string; trim: string }[] = [
   { wall: ['#a7bfa9', '#84a088'], roof: '#44524a', trim: '#f4f1e8' },
 ];
 
-function archedWindows(x: number, y: number, columns: number, rows: number, lit: boolean, random: SeededRandom): string {
+function archedWindows(
+  x: number,
+  y: number,
+  columns: number,
+  rows: number,
+  lit: boolean,
+  random: SeededRandom,
+): string {
   const dark: string[] = [];
   const glowing: string[] = [];
   for (let row = 0; row < rows; row++) {
@@ -105,7 +166,12 @@ export function drawClassic(variant: number, random: SeededRandom): string {
   const sky = skies[(variant + 1) % skies.length];
   const stone = stones[variant % stones.length];
   const { defs, body } = skyLayer(sky, W, H, random);
-  defs.push(gradient('wall', [[0, stone.wall[0]], [1, stone.wall[1]]]));
+  defs.push(
+    gradient('wall', [
+      [0, stone.wall[0]],
+      [1, stone.wall[1]],
+    ]),
+  );
   body.push(skyline(0, W, BASE, 60, 160, sky.far, random));
 
   const left = random.int(110, 140);
@@ -113,8 +179,23 @@ export function drawClassic(variant: number, random: SeededRandom): string {
   const top = random.int(170, 195);
   const centre = (left + right) / 2;
   body.push(
-    polygon([[left - 6, top], [left + 26, top - 56], [right - 26, top - 56], [right + 6, top]], stone.roof),
-    path(boxes([[left + 60, top - 44, 22, 30], [centre - 11, top - 44, 22, 30], [right - 82, top - 44, 22, 30]]), '#cfe4f0'),
+    polygon(
+      [
+        [left - 6, top],
+        [left + 26, top - 56],
+        [right - 26, top - 56],
+        [right + 6, top],
+      ],
+      stone.roof,
+    ),
+    path(
+      boxes([
+        [left + 60, top - 44, 22, 30],
+        [centre - 11, top - 44, 22, 30],
+        [right - 82, top - 44, 22, 30],
+      ]),
+      '#cfe4f0',
+    ),
     rect(left, top, right - left, BASE - top, 'url(#wall)'),
     rect(left - 8, top, right - left + 16, 10, stone.trim),
     rect(left - 8, top + 70, right - left + 16, 6, stone.trim, { opacity: 0.8 }),
@@ -126,13 +207,35 @@ export function drawClassic(variant: number, random: SeededRandom): string {
   // Portico with pediment
   body.push(
     rect(centre - 70, BASE - 80, 140, 80, stone.wall[1]),
-    polygon([[centre - 82, BASE - 80], [centre, BASE - 118], [centre + 82, BASE - 80]], stone.trim),
-    path(boxes([[centre - 64, BASE - 78, 10, 78], [centre - 30, BASE - 78, 10, 78], [centre + 20, BASE - 78, 10, 78], [centre + 54, BASE - 78, 10, 78]]), stone.trim),
+    polygon(
+      [
+        [centre - 82, BASE - 80],
+        [centre, BASE - 118],
+        [centre + 82, BASE - 80],
+      ],
+      stone.trim,
+    ),
+    path(
+      boxes([
+        [centre - 64, BASE - 78, 10, 78],
+        [centre - 30, BASE - 78, 10, 78],
+        [centre + 20, BASE - 78, 10, 78],
+        [centre + 54, BASE - 78, 10, 78],
+      ]),
+      stone.trim,
+    ),
     path(`M${centre - 16} ${BASE}V${BASE - 40}a16 16 0 0 1 32 0V${BASE}z`, '#5b3b2a'),
-    text(centre, BASE - 88, 'VELORA', 12, stone.roof, { 'text-anchor': 'middle', 'font-weight': 'bold', 'letter-spacing': 3 }),
+    text(centre, BASE - 88, 'VELORA', 12, stone.roof, {
+      'text-anchor': 'middle',
+      'font-weight': 'bold',
+      'letter-spacing': 3,
+    }),
   );
   for (const x of [left + 30, right - 30]) {
-    body.push(rect(x - 1.5, top - 100, 3, 46, '#555555'), rect(x + 1.5, top - 100, 26, 16, variant % 2 ? '#c0392b' : '#2e5e8c'));
+    body.push(
+      rect(x - 1.5, top - 100, 3, 46, '#555555'),
+      rect(x + 1.5, top - 100, 26, 16, variant % 2 ? '#c0392b' : '#2e5e8c'),
+    );
   }
 
   const road = street();
@@ -149,8 +252,30 @@ export function drawResort(variant: number, random: SeededRandom): string {
   const sky = [skies[0], skies[1], skies[3], skies[3]][variant % 4];
   const { defs, body } = skyLayer(sky, W, H, random);
   defs.push(
-    gradient('water', lake ? [[0, '#7fb8c4'], [1, '#3f8796']] : [[0, '#3fb0d9'], [1, '#1a7fb5']]),
-    gradient('sand', lake ? [[0, '#9cc08a'], [1, '#6f9a62']] : [[0, '#f6e1b5'], [1, '#e7c88e']]),
+    gradient(
+      'water',
+      lake
+        ? [
+            [0, '#7fb8c4'],
+            [1, '#3f8796'],
+          ]
+        : [
+            [0, '#3fb0d9'],
+            [1, '#1a7fb5'],
+          ],
+    ),
+    gradient(
+      'sand',
+      lake
+        ? [
+            [0, '#9cc08a'],
+            [1, '#6f9a62'],
+          ]
+        : [
+            [0, '#f6e1b5'],
+            [1, '#e7c88e'],
+          ],
+    ),
   );
   if (lake) {
     body.push(
@@ -177,17 +302,42 @@ export function drawResort(variant: number, random: SeededRandom): string {
     const top = i === 1 ? 290 : 320;
     body.push(
       rect(x, top, width, 410 - top, '#fbf7ef'),
-      polygon([[x - 14, top], [x + width / 2, top - 48], [x + width + 14, top]], roof),
-      windowGrid(x + 16, top + 16, Math.floor((width - 20) / 30), i === 1 ? 3 : 2, [20, 18], [10, 10], { glass: '#9fd3ea', lit: '#ffd98a' }, sky.evening, random),
+      polygon(
+        [
+          [x - 14, top],
+          [x + width / 2, top - 48],
+          [x + width + 14, top],
+        ],
+        roof,
+      ),
+      windowGrid(
+        x + 16,
+        top + 16,
+        Math.floor((width - 20) / 30),
+        i === 1 ? 3 : 2,
+        [20, 18],
+        [10, 10],
+        { glass: '#9fd3ea', lit: '#ffd98a' },
+        sky.evening,
+        random,
+      ),
     );
   }
-  body.push(rect(330, 260, 90, 24, '#ffffff', { rx: 4, opacity: 0.9 }), text(375, 277, 'VELORA', 13, roof, { 'text-anchor': 'middle', 'font-weight': 'bold', 'letter-spacing': 3 }));
+  body.push(
+    rect(330, 260, 90, 24, '#ffffff', { rx: 4, opacity: 0.9 }),
+    text(375, 277, 'VELORA', 13, roof, { 'text-anchor': 'middle', 'font-weight': 'bold', 'letter-spacing': 3 }),
+  );
 
   if (lake) {
     for (const x of [60, 120, 640, 700]) body.push(tree(x, 430, random.int(40, 56), ['#5d9c62', '#4a8452']));
   } else {
-    body.push(palm(70, 450, 170, 30, '#3f9a57'), palm(130, 470, 130, -20, '#4caf63'), palm(680, 455, 160, -34, '#3f9a57'));
-    for (const x of [260, 420, 560]) body.push(umbrella(x + random.int(-20, 20), 470, 34, random.pick(['#f26b5b', '#ffb347', '#ffffff', '#4fb3bf'])));
+    body.push(
+      palm(70, 450, 170, 30, '#3f9a57'),
+      palm(130, 470, 130, -20, '#4caf63'),
+      palm(680, 455, 160, -34, '#3f9a57'),
+    );
+    for (const x of [260, 420, 560])
+      body.push(umbrella(x + random.int(-20, 20), 470, 34, random.pick(['#f26b5b', '#ffb347', '#ffffff', '#4fb3bf'])));
   }
   return svgDocument(W, H, lake ? 'Velora度假酒店湖景' : 'Velora度假酒店海景', defs, body);
 }

@@ -18,18 +18,34 @@ export const skies: Sky[] = [
   { top: '#8fd2e6', bottom: '#f7efd6', sun: '#ffd57e', far: '#b2ccd4', evening: false },
 ];
 
-export function skyLayer(sky: Sky, width: number, height: number, random: SeededRandom): { defs: string[]; body: string[] } {
+export function skyLayer(
+  sky: Sky,
+  width: number,
+  height: number,
+  random: SeededRandom,
+): { defs: string[]; body: string[] } {
   const body = [rect(0, 0, width, height, 'url(#sky)')];
   const sunX = random.int(Math.round(width * 0.72), Math.round(width * 0.9));
   const sunY = random.int(60, 110);
   body.push(circle(sunX, sunY, 52, sky.sun, { opacity: 0.25 }), circle(sunX, sunY, 34, sky.sun));
   if (sky.top === skies[2].top) {
-    const stars = Array.from({ length: 14 }, () => circle(random.int(10, width - 10), random.int(10, 200), random.pick([1.2, 1.6, 2]), '#ffffff', { opacity: 0.8 }));
+    const stars = Array.from({ length: 14 }, () =>
+      circle(random.int(10, width - 10), random.int(10, 200), random.pick([1.2, 1.6, 2]), '#ffffff', { opacity: 0.8 }),
+    );
     body.push(...stars);
   } else {
-    for (let i = 0; i < 2; i++) body.push(cloud(random.int(40, width * 0.6), random.int(50, 140), random.pick([0.8, 1, 1.2])));
+    for (let i = 0; i < 2; i++)
+      body.push(cloud(random.int(40, width * 0.6), random.int(50, 140), random.pick([0.8, 1, 1.2])));
   }
-  return { defs: [gradient('sky', [[0, sky.top], [1, sky.bottom]])], body };
+  return {
+    defs: [
+      gradient('sky', [
+        [0, sky.top],
+        [1, sky.bottom],
+      ]),
+    ],
+    body,
+  };
 }
 
 export function cloud(x: number, y: number, scale: number): string {
@@ -42,7 +58,16 @@ export function cloud(x: number, y: number, scale: number): string {
 }
 
 /** A row of distant towers standing on `base`. */
-export function skyline(fromX: number, toX: number, base: number, low: number, high: number, fill: string, random: SeededRandom, opacity = 1): string {
+export function skyline(
+  fromX: number,
+  toX: number,
+  base: number,
+  low: number,
+  high: number,
+  fill: string,
+  random: SeededRandom,
+  opacity = 1,
+): string {
   const list: [number, number, number, number][] = [];
   for (let x = fromX; x < toX;) {
     const width = random.int(28, 70);
@@ -55,14 +80,26 @@ export function skyline(fromX: number, toX: number, base: number, low: number, h
 
 /** Window panes of a facade; some glow in the evening. */
 export function windowGrid(
-  x: number, y: number, columns: number, rows: number, pane: [number, number], gap: [number, number],
-  colours: { glass: string; lit: string }, evening: boolean, random: SeededRandom,
+  x: number,
+  y: number,
+  columns: number,
+  rows: number,
+  pane: [number, number],
+  gap: [number, number],
+  colours: { glass: string; lit: string },
+  evening: boolean,
+  random: SeededRandom,
 ): string {
   const dark: [number, number, number, number][] = [];
   const lit: [number, number, number, number][] = [];
   for (let row = 0; row < rows; row++) {
     for (let column = 0; column < columns; column++) {
-      const box: [number, number, number, number] = [x + column * (pane[0] + gap[0]), y + row * (pane[1] + gap[1]), pane[0], pane[1]];
+      const box: [number, number, number, number] = [
+        x + column * (pane[0] + gap[0]),
+        y + row * (pane[1] + gap[1]),
+        pane[0],
+        pane[1],
+      ];
       (random.chance(evening ? 0.45 : 0.12) ? lit : dark).push(box);
     }
   }
@@ -81,17 +118,37 @@ export function tree(x: number, base: number, size: number, colours: [string, st
 export function palm(x: number, base: number, height: number, lean: number, leaf: string): string {
   const topX = x + lean;
   const topY = base - height;
-  const trunk = path(`M${x - 6} ${base}Q${x + lean * 0.2} ${base - height * 0.6} ${topX - 3} ${topY}L${topX + 4} ${topY}Q${x + lean * 0.3 + 8} ${base - height * 0.55} ${x + 7} ${base}z`, '#8a6a45');
-  const fronds = [[-70, 10], [-45, -22], [0, -34], [45, -20], [70, 12]]
-    .map(([dx, dy]) => path(`M${topX} ${topY}q${dx * 0.5} ${dy - 24} ${dx} ${dy + 18}q${-dx * 0.5} ${-24} ${-dx} ${-dy - 18}z`, leaf))
+  const trunk = path(
+    `M${x - 6} ${base}Q${x + lean * 0.2} ${base - height * 0.6} ${topX - 3} ${topY}L${topX + 4} ${topY}Q${x + lean * 0.3 + 8} ${base - height * 0.55} ${x + 7} ${base}z`,
+    '#8a6a45',
+  );
+  const fronds = [
+    [-70, 10],
+    [-45, -22],
+    [0, -34],
+    [45, -20],
+    [70, 12],
+  ]
+    .map(([dx, dy]) =>
+      path(`M${topX} ${topY}q${dx * 0.5} ${dy - 24} ${dx} ${dy + 18}q${-dx * 0.5} ${-24} ${-dx} ${-dy - 18}z`, leaf),
+    )
     .join('');
   return trunk + fronds;
 }
 
 export function umbrella(x: number, base: number, size: number, colour: string): string {
-  return rect(x - 2, base - size * 1.2, 4, size * 1.2, '#6b6b6b') + path(`M${x - size} ${base - size * 1.15}a${size} ${size * 0.55} 0 0 1 ${size * 2} 0z`, colour);
+  return (
+    rect(x - 2, base - size * 1.2, 4, size * 1.2, '#6b6b6b') +
+    path(`M${x - size} ${base - size * 1.15}a${size} ${size * 0.55} 0 0 1 ${size * 2} 0z`, colour)
+  );
 }
 
-export function ground(y: number, width: number, height: number, id: string, stops: Stop[]): { defs: string[]; body: string[] } {
+export function ground(
+  y: number,
+  width: number,
+  height: number,
+  id: string,
+  stops: Stop[],
+): { defs: string[]; body: string[] } {
   return { defs: [gradient(id, stops)], body: [rect(0, y, width, height - y, `url(#${id})`)] };
 }

@@ -20,8 +20,14 @@ function attributes(attrs: Attributes): string {
 export const el = (name: string, attrs: Attributes, children = ''): string =>
   children ? `<${name}${attributes(attrs)}>${children}</${name}>` : `<${name}${attributes(attrs)}/>`;
 
-export const rect = (x: number, y: number, width: number, height: number, fill: string, extra: Attributes = {}): string =>
-  el('rect', { x, y, width, height, fill, ...extra });
+export const rect = (
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  fill: string,
+  extra: Attributes = {},
+): string => el('rect', { x, y, width, height, fill, ...extra });
 
 export const circle = (cx: number, cy: number, r: number, fill: string, extra: Attributes = {}): string =>
   el('circle', { cx, cy, r, fill, ...extra });
@@ -31,8 +37,14 @@ export const path = (d: string, fill: string, extra: Attributes = {}): string =>
 export const polygon = (points: [number, number][], fill: string, extra: Attributes = {}): string =>
   el('polygon', { points: points.map(([x, y]) => `${num(x)},${num(y)}`).join(' '), fill, ...extra });
 
-export const text = (x: number, y: number, content: string, size: number, fill: string, extra: Attributes = {}): string =>
-  el('text', { x, y, 'font-family': FONT_FAMILY, 'font-size': size, fill, ...extra }, escapeXml(content));
+export const text = (
+  x: number,
+  y: number,
+  content: string,
+  size: number,
+  fill: string,
+  extra: Attributes = {},
+): string => el('text', { x, y, 'font-family': FONT_FAMILY, 'font-size': size, fill, ...extra }, escapeXml(content));
 
 /** Several rectangles as one path, far shorter than one element each. */
 export function boxes(list: [x: number, y: number, width: number, height: number][]): string {
@@ -52,7 +64,9 @@ export function gradient(id: string, stops: Stop[], direction: 'down' | 'right' 
   return el(
     'linearGradient',
     { id, x1: 0, y1: 0, ...end },
-    stops.map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity })).join(''),
+    stops
+      .map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }))
+      .join(''),
   );
 }
 

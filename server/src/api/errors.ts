@@ -37,7 +37,10 @@ export function answerApiError(error: FastifyError, request: FastifyRequest, rep
   if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message, error.returnValue));
   const message = clientFault(error);
   if (message !== undefined) {
-    request.log.info({ code: error.code, field: error.validation ? invalidField(error) : undefined }, 'request refused');
+    request.log.info(
+      { code: error.code, field: error.validation ? invalidField(error) : undefined },
+      'request refused',
+    );
     return reply.code(200).send(refusalBody(message));
   }
   request.log.error({ err: error }, 'request failed');

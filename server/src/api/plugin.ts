@@ -61,10 +61,14 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
 }
 
 /** The routes of the contract's endpoints under its prefix (/Api), one child plugin per controller. */
-export async function apiPlugin(app: FastifyInstance, { controllers, registry = endpoints }: ApiOptions): Promise<void> {
+export async function apiPlugin(
+  app: FastifyInstance,
+  { controllers, registry = endpoints }: ApiOptions,
+): Promise<void> {
   checkHandlers(controllers, registry);
   app.setErrorHandler(answerApiError);
-  const unknown = async (_request: FastifyRequest, reply: FastifyReply) => reply.code(200).send(refusalBody('接口不存在'));
+  const unknown = async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.code(200).send(refusalBody('接口不存在'));
   app.setNotFoundHandler(unknown);
   // Claims the whole /Api space, so that the client's files at "/" never answer for it.
   app.all('/*', unknown);

@@ -13,7 +13,12 @@ const EXPIRY = /^\d{1,15}$/;
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
 export function issueProviderToken(secret: string, provider: string, openid: string, now: Date): string {
-  const signed = [VERSION, provider, Buffer.from(openid, 'utf8').toString('base64url'), now.getTime() + PROVIDER_TOKEN_TTL_MS].join('.');
+  const signed = [
+    VERSION,
+    provider,
+    Buffer.from(openid, 'utf8').toString('base64url'),
+    now.getTime() + PROVIDER_TOKEN_TTL_MS,
+  ].join('.');
   return `${signed}.${hmacSha256(secret, signed).toString('base64url')}`;
 }
 

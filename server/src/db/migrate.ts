@@ -14,7 +14,9 @@ const folderMigrations: MigrationProvider = {
     const files = (await readdir(migrationFolder)).filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts')).sort();
     const migrations: Record<string, Migration> = {};
     for (const file of files) {
-      migrations[file.replace(/\.ts$/, '')] = (await import(pathToFileURL(join(migrationFolder, file)).href)) as Migration;
+      migrations[file.replace(/\.ts$/, '')] = (await import(
+        pathToFileURL(join(migrationFolder, file)).href
+      )) as Migration;
     }
     return migrations;
   },

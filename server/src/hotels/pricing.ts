@@ -11,7 +11,8 @@ export const listPriceFen = (room: HotelRoomRow, userType: number | ''): number 
   userType === COMPANY_MEMBER ? room.company_fen : room.personal_fen;
 
 /** The last day of free cancellation of a stay from `checkIn`. */
-export const stopCancelDay = (room: HotelRoomRow, checkIn: Date): Date => addDays(checkIn, -room.cancel_days_before_check_in);
+export const stopCancelDay = (room: HotelRoomRow, checkIn: Date): Date =>
+  addDays(checkIn, -room.cancel_days_before_check_in);
 
 /** The room as the detail screen shows it, priced for the user type, for a stay from `checkIn`. */
 export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: Date): RoomRecord {

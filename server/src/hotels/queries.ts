@@ -41,14 +41,21 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
     .selectAll('h')
     .select((eb) => [
       fromFen(eb).as('from_fen'),
-      (search.from ? metresFrom(search.from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`).as('distance'),
+      (search.from
+        ? metresFrom(search.from, 'h.longitude', 'h.latitude')
+        : sql<number | null>`null::double precision`
+      ).as('distance'),
     ])
     .$if(search.city !== '', (qb) => qb.where('h.city', '=', search.city))
     .$if(search.brand !== '', (qb) => qb.where('h.brand', '=', search.brand))
     .$if(search.text !== '', (qb) => {
       const pattern = `%${escapeLike(search.text)}%`;
       return qb.where((eb) =>
-        eb.or([eb('h.hotel_name', 'ilike', pattern), eb('h.brand', 'ilike', pattern), eb('h.address', 'ilike', pattern)]),
+        eb.or([
+          eb('h.hotel_name', 'ilike', pattern),
+          eb('h.brand', 'ilike', pattern),
+          eb('h.address', 'ilike', pattern),
+        ]),
       );
     });
 
@@ -89,5 +96,11 @@ export function roomsOf(db: Db, hotelCode: string): Promise<HotelRoomRow[]> {
 }
 
 export function advertisementsOf(db: Db, attribute: number) {
-  return db.selectFrom('advertisements').selectAll().where('attribute', '=', attribute).orderBy('sort').orderBy('id').execute();
+  return db
+    .selectFrom('advertisements')
+    .selectAll()
+    .where('attribute', '=', attribute)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
 }

@@ -54,12 +54,17 @@ function stayLine({ checkInTime, leaveTime, intervalDay }: SharedStay): string {
 export function hotelSharePage(hotel: HotelRow, stay: SharedStay): string {
   const picture = hotel.pictures[0];
   const name = escapeHtml(hotel.hotel_name);
-  return page(`${hotel.hotel_name} - Velora`, [
-    picture ? `<img src="${escapeHtml(pictureAddress('', picture))}" alt="${name}">` : '',
-    `<h1>${name}</h1>`,
-    `<p class="address">${escapeHtml(hotel.address)}</p>`,
-    stayLine(stay),
-  ].filter(Boolean).join('\n'));
+  return page(
+    `${hotel.hotel_name} - Velora`,
+    [
+      picture ? `<img src="${escapeHtml(pictureAddress('', picture))}" alt="${name}">` : '',
+      `<h1>${name}</h1>`,
+      `<p class="address">${escapeHtml(hotel.address)}</p>`,
+      stayLine(stay),
+    ]
+      .filter(Boolean)
+      .join('\n'),
+  );
 }
 
 /** A page with one message instead of the hotel. */

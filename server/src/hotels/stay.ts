@@ -7,7 +7,9 @@ export function parseDay(text: string): Date | undefined {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   // Date.UTC rolls 2024-02-30 over into March; such a day does not exist.
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : undefined;
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+    ? date
+    : undefined;
 }
 
 export const formatDay = (date: Date): string => date.toISOString().slice(0, 10);

@@ -20,11 +20,24 @@ const sentFen = (value: number | string): number => {
 };
 
 /** Whether the room can be booked now, and at what price; refuses nothing about prices. */
-export async function checkRoom(db: Db, member: Member, input: RequestOf<'/Order/checkOrder'>, now: Date): Promise<DataOf<'/Order/checkOrder'>> {
+export async function checkRoom(
+  db: Db,
+  member: Member,
+  input: RequestOf<'/Order/checkOrder'>,
+  now: Date,
+): Promise<DataOf<'/Order/checkOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
   if (!stay) throw new Refusal(BAD_STAY);
   const room = await findRoom(db, input.hotelCode, input.roomTypeCode, input.ratePlanCode);
-  if (!room) return { message: '不可订', amountAfterTax: 0, changePrice: 0, isChange: '否', rateNotUpdateable: '', stopCancelDate: '' };
+  if (!room)
+    return {
+      message: '不可订',
+      amountAfterTax: 0,
+      changePrice: 0,
+      isChange: '否',
+      rateNotUpdateable: '',
+      stopCancelDate: '',
+    };
   const price = stayPrice(room, member.user_type, stay.nights);
   const perNight = price.listFen / stay.nights;
   return {
@@ -42,10 +55,18 @@ export async function checkRoom(db: Db, member: Member, input: RequestOf<'/Order
  * Places the order and reserves its rooms in one transaction. The client's total is the list price
  * times the rooms; the order costs the adjusted price when the room has one, as the booking shows.
  */
-export async function placeHotelOrder(db: Db, member: Member, input: RequestOf<'/Order/sureHotelOrder'>, now: Date): Promise<DataOf<'/Order/sureHotelOrder'>> {
+export async function placeHotelOrder(
+  db: Db,
+  member: Member,
+  input: RequestOf<'/Order/sureHotelOrder'>,
+  now: Date,
+): Promise<DataOf<'/Order/sureHotelOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
   if (!stay || !input.arriveTime.startsWith(`${formatDay(stay.checkIn)}T`)) throw new Refusal(BAD_STAY);
-  const guests = input.givenName.split(',').map((name) => name.trim()).filter(Boolean);
+  const guests = input.givenName
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   if (guests.length === 0) throw new Refusal('请填写入住人！');
   if (input.telephone.trim() === '') throw new Refusal('请填写联系手机号码！');
 
@@ -107,7 +128,12 @@ export async function deleteUnpaidOrder(db: Db, memberId: number, orderId: strin
       .returning(['status', 'hotel_code', 'room_type_code', 'room_count'])
       .executeTakeFirst();
     if (!deleted) {
-      const own = await trx.selectFrom('hotel_orders').select('paid').where('order_id', '=', orderId).where('member_id', '=', memberId).executeTakeFirst();
+      const own = await trx
+        .selectFrom('hotel_orders')
+        .select('paid')
+        .where('order_id', '=', orderId)
+        .where('member_id', '=', memberId)
+        .executeTakeFirst();
       throw new Refusal(own ? '订单已支付，不能删除' : NO_SUCH_ORDER);
     }
     if (deleted.status === 1) await freeRooms(trx, deleted, deleted.room_count);
@@ -121,7 +147,13 @@ const CANCELLABLE: HotelOrderStatus[] = [1, 3];
  * Cancels the member's own booking while it may be cancelled and gives back its rooms. A balance
  * payment goes back to the card at once; one through a payment channel waits as "退款中".
  */
-export async function cancelHotelOrder(db: Db, memberId: number, orderId: string, reason: string, now: Date): Promise<void> {
+export async function cancelHotelOrder(
+  db: Db,
+  memberId: number,
+  orderId: string,
+  reason: string,
+  now: Date,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const cancelled = await trx
       .updateTable('hotel_orders')
@@ -137,7 +169,12 @@ export async function cancelHotelOrder(db: Db, memberId: number, orderId: string
       .returning(['hotel_code', 'room_type_code', 'room_count', 'paid', 'pay_method', 'total_fen'])
       .executeTakeFirst();
     if (!cancelled) {
-      const own = await trx.selectFrom('hotel_orders').select('status').where('order_id', '=', orderId).where('member_id', '=', memberId).executeTakeFirst();
+      const own = await trx
+        .selectFrom('hotel_orders')
+        .select('status')
+        .where('order_id', '=', orderId)
+        .where('member_id', '=', memberId)
+        .executeTakeFirst();
       throw new Refusal(own ? '该订单不能取消' : NO_SUCH_ORDER);
     }
     await freeRooms(trx, cancelled, cancelled.room_count);

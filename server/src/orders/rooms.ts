@@ -6,7 +6,12 @@ export interface RoomKey {
   room_type_code: string;
 }
 
-export function findRoom(db: Db, hotelCode: string, roomTypeCode: string, ratePlanCode: string): Promise<HotelRoomRow | undefined> {
+export function findRoom(
+  db: Db,
+  hotelCode: string,
+  roomTypeCode: string,
+  ratePlanCode: string,
+): Promise<HotelRoomRow | undefined> {
   return db
     .selectFrom('hotel_rooms')
     .selectAll()

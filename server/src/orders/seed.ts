@@ -20,21 +20,81 @@ interface DemoOrder {
 
 /** One order in every status, some still cancellable (否, deadline ahead) and some not. */
 const demoOrders: DemoOrder[] = [
-  { status: 3, paidBy: 'balance', checkIn: 7, nights: 2, rooms: 1, guaranteed: false, cancelUntil: 6, placedDaysAgo: 1 },
-  { status: 1, paidBy: 'wxpay', checkIn: 14, nights: 1, rooms: 2, guaranteed: false, cancelUntil: 13, placedDaysAgo: 0 },
+  {
+    status: 3,
+    paidBy: 'balance',
+    checkIn: 7,
+    nights: 2,
+    rooms: 1,
+    guaranteed: false,
+    cancelUntil: 6,
+    placedDaysAgo: 1,
+  },
+  {
+    status: 1,
+    paidBy: 'wxpay',
+    checkIn: 14,
+    nights: 1,
+    rooms: 2,
+    guaranteed: false,
+    cancelUntil: 13,
+    placedDaysAgo: 0,
+  },
   { status: 3, paidBy: 'alipay', checkIn: 3, nights: 1, rooms: 1, guaranteed: true, cancelUntil: 2, placedDaysAgo: 2 },
-  { status: 1, paidBy: 'balance', checkIn: 1, nights: 1, rooms: 1, guaranteed: false, cancelUntil: -1, placedDaysAgo: 3 },
-  { status: 0, paidBy: 'balance', checkIn: 10, nights: 3, rooms: 1, guaranteed: false, cancelUntil: 9, placedDaysAgo: 5 },
-  { status: 6, paidBy: 'alipay', checkIn: 20, nights: 2, rooms: 1, guaranteed: false, cancelUntil: 19, placedDaysAgo: 6 },
+  {
+    status: 1,
+    paidBy: 'balance',
+    checkIn: 1,
+    nights: 1,
+    rooms: 1,
+    guaranteed: false,
+    cancelUntil: -1,
+    placedDaysAgo: 3,
+  },
+  {
+    status: 0,
+    paidBy: 'balance',
+    checkIn: 10,
+    nights: 3,
+    rooms: 1,
+    guaranteed: false,
+    cancelUntil: 9,
+    placedDaysAgo: 5,
+  },
+  {
+    status: 6,
+    paidBy: 'alipay',
+    checkIn: 20,
+    nights: 2,
+    rooms: 1,
+    guaranteed: false,
+    cancelUntil: 19,
+    placedDaysAgo: 6,
+  },
   // Stayed: a status the lists show no text for.
-  { status: 4, paidBy: 'balance', checkIn: -10, nights: 2, rooms: 1, guaranteed: false, cancelUntil: -11, placedDaysAgo: 15 },
+  {
+    status: 4,
+    paidBy: 'balance',
+    checkIn: -10,
+    nights: 2,
+    rooms: 1,
+    guaranteed: false,
+    cancelUntil: -11,
+    placedDaysAgo: 15,
+  },
 ];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Rooms of different hotels, one per demo order, the same on every fresh start. */
 async function demoRooms(db: Db): Promise<HotelRoomRow[]> {
-  const rooms = await db.selectFrom('hotel_rooms').selectAll().where('position', '=', 2).orderBy('hotel_code').limit(demoOrders.length * 3).execute();
+  const rooms = await db
+    .selectFrom('hotel_rooms')
+    .selectAll()
+    .where('position', '=', 2)
+    .orderBy('hotel_code')
+    .limit(demoOrders.length * 3)
+    .execute();
   return rooms.filter((_, index) => index % 3 === 0);
 }
 

@@ -29,7 +29,8 @@ export function objectStore(dir: string) {
   function pathOf(key: string): string {
     checkKey(key);
     const file = resolve(root, key);
-    if (!file.startsWith(root + sep)) throw new OssRefusal('InvalidObjectName', 'The specified object name is not valid.');
+    if (!file.startsWith(root + sep))
+      throw new OssRefusal('InvalidObjectName', 'The specified object name is not valid.');
     return file;
   }
 
@@ -38,7 +39,12 @@ export function objectStore(dir: string) {
      * Streams the file in; it replaces the object only when its size is allowed. A file that grows
      * too large is still read to its end (and dropped), so the client gets the refusal, not a reset.
      */
-    async put(key: string, file: Readable & { truncated?: boolean }, contentType: string, allowed: AllowedSize): Promise<void> {
+    async put(
+      key: string,
+      file: Readable & { truncated?: boolean },
+      contentType: string,
+      allowed: AllowedSize,
+    ): Promise<void> {
       const target = pathOf(key);
       await mkdir(root, { recursive: true });
       const incoming = join(root, INCOMING_PREFIX + randomBytes(8).toString('hex'));
@@ -54,7 +60,8 @@ export function objectStore(dir: string) {
         if (size > allowed.max || file.truncated) {
           throw new OssRefusal('EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
         }
-        if (size < allowed.min) throw new OssRefusal('EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+        if (size < allowed.min)
+          throw new OssRefusal('EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
         try {
           await mkdir(dirname(target), { recursive: true });
           await rename(incoming, target);

@@ -35,7 +35,12 @@ export function createUploadPolicy(oss: OssSettings, now: Date): SignedPolicy {
     ],
   };
   const policyBase64 = Buffer.from(JSON.stringify(policy), 'utf8').toString('base64');
-  return { dir: oss.dir, policyBase64, OSSAccessKeyId: oss.accessKeyId, signature: signPolicy(policyBase64, oss.accessKeySecret) };
+  return {
+    dir: oss.dir,
+    policyBase64,
+    OSSAccessKeyId: oss.accessKeyId,
+    signature: signPolicy(policyBase64, oss.accessKeySecret),
+  };
 }
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
@@ -73,13 +78,19 @@ export function checkUploadForm(form: UploadForm, oss: OssSettings, now: Date): 
     throw new OssRefusal('InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
   }
   if (!sameText(form.signature, signPolicy(form.policy, oss.accessKeySecret))) {
-    throw new OssRefusal('SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+    throw new OssRefusal(
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
   }
   let doc: { expiration?: unknown; conditions?: unknown };
   try {
     doc = JSON.parse(Buffer.from(form.policy, 'base64').toString('utf8'));
   } catch {
-    throw new OssRefusal('InvalidPolicyDocument', 'The content of the form does not meet the conditions specified in the policy document.');
+    throw new OssRefusal(
+      'InvalidPolicyDocument',
+      'The content of the form does not meet the conditions specified in the policy document.',
+    );
   }
   const expiration = typeof doc.expiration === 'string' ? Date.parse(doc.expiration) : NaN;
   if (Number.isNaN(expiration) || !Array.isArray(doc.conditions)) {

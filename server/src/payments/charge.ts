@@ -17,7 +17,13 @@ export interface Payable {
 }
 
 /** The member's own order of that kind while it awaits payment; refuses anything else. */
-export async function payableOrder(db: Db, memberId: number, orderType: number, orderId: string, now: Date): Promise<Payable> {
+export async function payableOrder(
+  db: Db,
+  memberId: number,
+  orderType: number,
+  orderId: string,
+  now: Date,
+): Promise<Payable> {
   const kind = orderKinds[orderType];
   const order = kind && (await kind.find(db, orderId, now));
   if (!kind || !order || order.memberId !== memberId) throw noSuchOrder();
@@ -27,7 +33,12 @@ export async function payableOrder(db: Db, memberId: number, orderType: number, 
 }
 
 /** The member's own order that costs this much money. */
-export async function orderToPayWithMoney(db: Db, memberId: number, input: { orderType: number; orderId: string; totalAmount: number }, now: Date): Promise<Payable> {
+export async function orderToPayWithMoney(
+  db: Db,
+  memberId: number,
+  input: { orderType: number; orderId: string; totalAmount: number },
+  now: Date,
+): Promise<Payable> {
   const payable = await payableOrder(db, memberId, input.orderType, input.orderId, now);
   if (payable.order.moneyFen === 0) throw new Refusal('该订单请用积分支付');
   if (payable.order.moneyFen !== input.totalAmount) throw new Refusal('支付金额有误');
@@ -44,9 +55,16 @@ async function noLongerPayable(trx: Db, { kind, order }: Payable, now: Date): Pr
  * Marks the order paid and takes what it costs, in one transaction. Marking comes first: of two
  * payments at once the second finds the order paid and takes nothing.
  */
-async function markPaidAndTake(db: Db, payable: Payable, method: PayMethod, now: Date, take: (trx: Db) => Promise<void>): Promise<void> {
+async function markPaidAndTake(
+  db: Db,
+  payable: Payable,
+  method: PayMethod,
+  now: Date,
+  take: (trx: Db) => Promise<void>,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    if (!(await payable.kind.markPaid(trx, payable.order.orderId, method, now))) throw await noLongerPayable(trx, payable, now);
+    if (!(await payable.kind.markPaid(trx, payable.order.orderId, method, now)))
+      throw await noLongerPayable(trx, payable, now);
     await take(trx);
   });
 }
@@ -64,13 +82,25 @@ export async function payWithBalance(db: Db, memberId: number, payable: Payable,
       .returning('balance_fen')
       .executeTakeFirst();
     if (charged) return;
-    const card = await trx.selectFrom('members').select('card_bound').where('id', '=', memberId).executeTakeFirstOrThrow();
-    throw card.card_bound ? new Refusal('余额不足，请更换支付方式', BALANCE_TOO_LOW) : new Refusal('未绑定Velora卡', NO_CARD);
+    const card = await trx
+      .selectFrom('members')
+      .select('card_bound')
+      .where('id', '=', memberId)
+      .executeTakeFirstOrThrow();
+    throw card.card_bound
+      ? new Refusal('余额不足，请更换支付方式', BALANCE_TOO_LOW)
+      : new Refusal('未绑定Velora卡', NO_CARD);
   });
 }
 
 /** Pays an order that costs no money with the member's points. */
-export async function payWithPoints(db: Db, memberId: number, payable: Payable, totalPoint: number, now: Date): Promise<void> {
+export async function payWithPoints(
+  db: Db,
+  memberId: number,
+  payable: Payable,
+  totalPoint: number,
+  now: Date,
+): Promise<void> {
   const { points, moneyFen } = payable.order;
   if (moneyFen !== 0) throw new Refusal('该订单不能用积分支付');
   if (points !== totalPoint) throw new Refusal('支付积分有误');
@@ -96,7 +126,12 @@ export interface Confirmation {
  * A payment channel's confirmation of a statement that this server signed. The channel charged the
  * member once, so a confirmation of a paid order marks nothing again.
  */
-export async function confirmChannelPayment(db: Db, claim: PaymentClaim, method: PayMethod, now: Date): Promise<Confirmation> {
+export async function confirmChannelPayment(
+  db: Db,
+  claim: PaymentClaim,
+  method: PayMethod,
+  now: Date,
+): Promise<Confirmation> {
   const kind = orderKinds[claim.orderType];
   const order = kind && (await kind.find(db, claim.orderId, now));
   if (!kind || !order) throw noSuchOrder();

@@ -6,6 +6,10 @@ export const demoBalances = { [demoPersonal.veloraCode]: 500000, [demoCompany.ve
 
 export async function seedDemoCards(db: Db): Promise<void> {
   for (const [veloraCode, balance] of Object.entries(demoBalances)) {
-    await db.updateTable('members').set({ card_bound: true, balance_fen: balance }).where('velora_code', '=', veloraCode).execute();
+    await db
+      .updateTable('members')
+      .set({ card_bound: true, balance_fen: balance })
+      .where('velora_code', '=', veloraCode)
+      .execute();
   }
 }

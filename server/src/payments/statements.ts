@@ -73,7 +73,13 @@ const PREPAY_VERSION = 'wx1';
 
 /** `wx1.<orderId, base64url>.<fen>.<orderType>.<expiry, ms>.<signature>`. */
 function prepayId(secret: string, claim: PaymentClaim): string {
-  const signed = [PREPAY_VERSION, Buffer.from(claim.orderId).toString('base64url'), claim.totalFen, claim.orderType, claim.expiresAt].join('.');
+  const signed = [
+    PREPAY_VERSION,
+    Buffer.from(claim.orderId).toString('base64url'),
+    claim.totalFen,
+    claim.orderType,
+    claim.expiresAt,
+  ].join('.');
   return `${signed}.${signature(secret, 'wxpay-prepay', signed)}`;
 }
 
@@ -121,7 +127,11 @@ function parseRecord(text: string): WxPayRecord | undefined {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
   const fields = parsed as Record<string, unknown>;
-  if (Object.keys(fields).length !== RECORD_FIELDS.length || !RECORD_FIELDS.every((key) => typeof fields[key] === 'string')) return undefined;
+  if (
+    Object.keys(fields).length !== RECORD_FIELDS.length ||
+    !RECORD_FIELDS.every((key) => typeof fields[key] === 'string')
+  )
+    return undefined;
   return fields as unknown as WxPayRecord;
 }
 

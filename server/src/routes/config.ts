@@ -14,30 +14,32 @@ export const ClientConfig = Type.Object({
 });
 
 // The sandbox location service of the client says the laptop is here.
-const SANDBOX_POSITION = { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' };
+const SANDBOX_POSITION = {
+  longitude: 121.4737,
+  latitude: 31.2304,
+  city: '上海市',
+  address: '上海市黄浦区人民大道200号',
+};
 
 /** GET /config.json: the deployment settings of the client, pointing at this server. */
 export async function configRoute(app: FastifyInstance): Promise<void> {
   const { oss, gateway, sandbox } = app.settings;
-  app.get(
-    '/config.json',
-    async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
-      const address = ownOrigin(request);
-      if (!address) return reply.code(400).type('text/plain; charset=utf-8').send('Host 请求头无效');
-      // A fresh upload policy on every read.
-      reply.header('Cache-Control', 'no-store');
-      return {
-        htmlUrl: `${address}/Api`,
-        sandbox,
-        upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
-        gateway: {
-          serviceUrl: `${address}/Gateway`,
-          merchantID: gateway.merchantID,
-          terminalID: gateway.terminalID,
-          securityControlInfo: gateway.securityControlInfo,
-        },
-        sandboxPosition: SANDBOX_POSITION,
-      };
-    },
-  );
+  app.get('/config.json', async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
+    const address = ownOrigin(request);
+    if (!address) return reply.code(400).type('text/plain; charset=utf-8').send('Host 请求头无效');
+    // A fresh upload policy on every read.
+    reply.header('Cache-Control', 'no-store');
+    return {
+      htmlUrl: `${address}/Api`,
+      sandbox,
+      upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
+      gateway: {
+        serviceUrl: `${address}/Gateway`,
+        merchantID: gateway.merchantID,
+        terminalID: gateway.terminalID,
+        securityControlInfo: gateway.securityControlInfo,
+      },
+      sandboxPosition: SANDBOX_POSITION,
+    };
+  });
 }

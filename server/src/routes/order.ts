@@ -6,7 +6,10 @@ import { afterExpiry } from '../orders/expiry.ts';
 import { orderFiguresOf, orderOf, ordersOf, searchOrdersOf } from '../orders/queries.ts';
 import { hotelOrderDetail, hotelOrderRow } from '../orders/records.ts';
 
-const pageOf = (input: { pageIndex: number; pageSize: number }) => ({ offset: input.pageIndex * input.pageSize, limit: input.pageSize });
+const pageOf = (input: { pageIndex: number; pageSize: number }) => ({
+  offset: input.pageIndex * input.pageSize,
+  limit: input.pageSize,
+});
 
 export const orderController = defineController('Order', {
   '/Order/checkOrder': afterExpiry(async ({ input, member, db, now }) => checkRoom(db, member, input, now)),

@@ -59,7 +59,12 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
       let allowed;
       try {
         allowed = checkUploadForm(
-          { key: fields.key, policy: fields.policy, OSSAccessKeyId: fields.OSSAccessKeyId, signature: fields.signature },
+          {
+            key: fields.key,
+            policy: fields.policy,
+            OSSAccessKeyId: fields.OSSAccessKeyId,
+            signature: fields.signature,
+          },
           oss,
           app.clock(),
         );

@@ -24,7 +24,9 @@ export const sandboxController = defineController('Sandbox', {
     if (!settings.sandbox) throw new Refusal('沙箱未开启');
     const secret = settings.paymentStatementSecret;
     const claim =
-      input.channel === 'alipay' ? readAlipayStatement(secret, input.statement, now) : readWxPayOrder(secret, input.statement, now);
+      input.channel === 'alipay'
+        ? readAlipayStatement(secret, input.statement, now)
+        : readWxPayOrder(secret, input.statement, now);
     if (!claim) throw new Refusal('支付凭证无效');
     return confirmChannelPayment(db, claim, input.channel, now);
   },

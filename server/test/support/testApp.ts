@@ -29,7 +29,11 @@ export interface TestApp {
   clock: TestClock;
   varDir: string;
   /** POSTs a request record as JSON and gives the parsed envelope. */
-  post<N extends EndpointName>(name: N, body: RequestOf<N>, options?: { remoteAddress?: string }): Promise<EnvelopeOf<DataOf<N>>>;
+  post<N extends EndpointName>(
+    name: N,
+    body: RequestOf<N>,
+    options?: { remoteAddress?: string },
+  ): Promise<EnvelopeOf<DataOf<N>>>;
   close(): Promise<void>;
 }
 

@@ -55,17 +55,33 @@ export function parseConfig(raw: unknown): AppConfig {
   }
   const config: AppConfig = { htmlUrl: rec.htmlUrl, sandbox: rec.sandbox === true };
   if (rec.upload !== undefined) {
-    config.upload = requireTexts(rec.upload, 'upload', ['server', 'dir', 'policyBase64', 'OSSAccessKeyId', 'signature']);
+    config.upload = requireTexts(rec.upload, 'upload', [
+      'server',
+      'dir',
+      'policyBase64',
+      'OSSAccessKeyId',
+      'signature',
+    ]);
   }
   if (rec.gateway !== undefined) {
-    config.gateway = requireTexts(rec.gateway, 'gateway', ['serviceUrl', 'merchantID', 'terminalID', 'securityControlInfo']);
+    config.gateway = requireTexts(rec.gateway, 'gateway', [
+      'serviceUrl',
+      'merchantID',
+      'terminalID',
+      'securityControlInfo',
+    ]);
   }
   if (rec.sandboxPosition !== undefined) {
     const p = requireRecord(rec.sandboxPosition, 'sandboxPosition');
     if (typeof p.longitude !== 'number' || typeof p.latitude !== 'number' || !isText(p.city)) {
       throw new ConfigError('sandboxPosition 需要 longitude、latitude 和 city');
     }
-    config.sandboxPosition = { longitude: p.longitude, latitude: p.latitude, city: p.city, address: isText(p.address) ? p.address : undefined };
+    config.sandboxPosition = {
+      longitude: p.longitude,
+      latitude: p.latitude,
+      city: p.city,
+      address: isText(p.address) ? p.address : undefined,
+    };
   }
   if (isText(rec.geocodeUrl)) config.geocodeUrl = rec.geocodeUrl;
   return config;

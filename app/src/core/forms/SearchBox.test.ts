@@ -5,7 +5,12 @@ import SearchBox from './SearchBox.vue';
 describe('SearchBox', () => {
   it('offers the clear button only while it holds text, and clearing empties the model', async () => {
     const wrapper = mount(SearchBox, {
-      props: { placeholder: '城市名/拼音缩写', label: '搜索城市', modelValue: '', 'onUpdate:modelValue': (v: string) => wrapper.setProps({ modelValue: v }) },
+      props: {
+        placeholder: '城市名/拼音缩写',
+        label: '搜索城市',
+        modelValue: '',
+        'onUpdate:modelValue': (v: string) => wrapper.setProps({ modelValue: v }),
+      },
     });
     expect(wrapper.find('button[aria-label="清除"]').exists()).toBe(false);
     await wrapper.find('input[aria-label="搜索城市"]').setValue('bj');

@@ -8,7 +8,9 @@ export function yuanOfFen(fen: unknown): string {
   const whole = Math.round(value);
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);
-  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '');
+  const cents = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   const yuan = String(Math.floor(abs / 100));
   return cents ? `${sign}${yuan}.${cents}` : `${sign}${yuan}`;
 }

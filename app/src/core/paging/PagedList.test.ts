@@ -14,9 +14,13 @@ function mountList() {
     setup() {
       paging = usePaging<Row>((pageIndex, upOrDown) => requests.push([pageIndex, upOrDown]));
       return () =>
-        h(PagedList<Row>, { paging, emptyText: '无消息' }, {
-          default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row', key: r.id }, r.name)),
-        });
+        h(
+          PagedList<Row>,
+          { paging, emptyText: '无消息' },
+          {
+            default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row', key: r.id }, r.name)),
+          },
+        );
     },
   });
   const wrapper = mount(Screen);
@@ -39,7 +43,13 @@ describe('PagedList', () => {
   it('draws the rows and hides the pull-up footer after a short page', async () => {
     const { wrapper, paging } = mountList();
     paging().start();
-    paging().receive([{ id: 1, name: '甲' }, { id: 2, name: '乙' }], 1);
+    paging().receive(
+      [
+        { id: 1, name: '甲' },
+        { id: 2, name: '乙' },
+      ],
+      1,
+    );
     await wrapper.vm.$nextTick();
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙']);
     expect(wrapper.find('.velora-paged-list__empty').exists()).toBe(false);
@@ -50,13 +60,20 @@ describe('PagedList', () => {
   it('turns the pull gestures into delayed requests', async () => {
     const { wrapper, requests, paging } = mountList();
     paging().start();
-    paging().receive(Array.from({ length: 20 }, (_, id) => ({ id, name: `r${id}` })), 1);
+    paging().receive(
+      Array.from({ length: 20 }, (_, id) => ({ id, name: `r${id}` })),
+      1,
+    );
     await wrapper.vm.$nextTick();
     expect(wrapper.findComponent(List).props('finished')).toBe(false);
 
     wrapper.findComponent(List).vm.$emit('load');
     wrapper.findComponent(PullRefresh).vm.$emit('refresh');
     vi.advanceTimersByTime(PULL_DELAY_MS);
-    expect(requests).toEqual([[0, 1], [1, 1], [0, 0]]);
+    expect(requests).toEqual([
+      [0, 1],
+      [1, 1],
+      [0, 0],
+    ]);
   });
 });

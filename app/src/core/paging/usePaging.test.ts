@@ -7,7 +7,9 @@ const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i)
 function setup() {
   const requests: [number, number][] = [];
   const scope = effectScope();
-  const paging = scope.run(() => usePaging<{ id: number }>((pageIndex, upOrDown) => requests.push([pageIndex, upOrDown])))!;
+  const paging = scope.run(() =>
+    usePaging<{ id: number }>((pageIndex, upOrDown) => requests.push([pageIndex, upOrDown])),
+  )!;
   return { paging, requests, scope };
 }
 
@@ -57,7 +59,10 @@ describe('usePaging', () => {
     vi.advanceTimersByTime(PULL_DELAY_MS - 1);
     expect(requests).toEqual([[0, 1]]);
     vi.advanceTimersByTime(1);
-    expect(requests).toEqual([[0, 1], [1, 1]]);
+    expect(requests).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
 
     paging.receive([], 1);
     expect(paging.loading.value).toBe(false);
@@ -84,7 +89,11 @@ describe('usePaging', () => {
       vi.advanceTimersByTime(PULL_DELAY_MS);
       paging.receive(rowsOf(from === 40 ? 5 : 20, from), 1);
     }
-    expect(requests).toEqual([[0, 1], [1, 1], [2, 1]]);
+    expect(requests).toEqual([
+      [0, 1],
+      [1, 1],
+      [2, 1],
+    ]);
     expect(paging.rows.value).toHaveLength(45);
 
     paging.pullDown();
@@ -156,7 +165,10 @@ describe('usePagedTabs', () => {
     )!;
     tabs[0].start();
     tabs[2].start();
-    expect(requests).toEqual([[0, 0, 1], [2, 0, 1]]);
+    expect(requests).toEqual([
+      [0, 0, 1],
+      [2, 0, 1],
+    ]);
 
     receive(rowsOf(20), 1, 2);
     receive([], 1, 0);

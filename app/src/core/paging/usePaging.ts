@@ -107,7 +107,20 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
     footerVisible.value = page.length >= pageSize;
   }
 
-  return { rows, pageIndex, refreshing, loading, finished, footerVisible, empty, start, reload, pullDown, pullUp, receive };
+  return {
+    rows,
+    pageIndex,
+    refreshing,
+    loading,
+    finished,
+    footerVisible,
+    empty,
+    start,
+    reload,
+    pullDown,
+    pullUp,
+    receive,
+  };
 }
 
 export interface PagedTabs<T> {

@@ -13,7 +13,11 @@ describe('createPlatform', () => {
   });
 
   it('plays them in the sandbox', async () => {
-    const platform = createPlatform({ htmlUrl, sandbox: true, sandboxPosition: { longitude: 1, latitude: 2, city: '北京市' } });
+    const platform = createPlatform({
+      htmlUrl,
+      sandbox: true,
+      sandboxPosition: { longitude: 1, latitude: 2, city: '北京市' },
+    });
 
     expect((await platform.loginServices()).map((s) => s.id)).toEqual(['qq', 'weixin', 'sinaweibo']);
     expect((await platform.shareServices()).map((s) => s.id)).toEqual(['weixin', 'qq']);

@@ -24,62 +24,116 @@ describe('answer handling', () => {
   it.each([
     {
       case: 'POST success with returnValue "1"',
-      method: 'POST', name: '/User/login', reply: json(envelopeOk),
-      returned: ['/User/login', envelopeOk], toasts: [],
+      method: 'POST',
+      name: '/User/login',
+      reply: json(envelopeOk),
+      returned: ['/User/login', envelopeOk],
+      toasts: [],
     },
     {
       case: 'GET success hands back the pass-through values',
-      method: 'GET', name: '/Goods/getOrderList', reply: json({ returnValue: 1, data: [] }),
-      returned: ['/Goods/getOrderList', { returnValue: 1, data: [] }, 1, 2], toasts: [],
+      method: 'GET',
+      name: '/Goods/getOrderList',
+      reply: json({ returnValue: 1, data: [] }),
+      returned: ['/Goods/getOrderList', { returnValue: 1, data: [] }, 1, 2],
+      toasts: [],
     },
     {
       case: 'empty body',
-      method: 'POST', name: '/User/login', reply: { body: '' },
-      returned: undefined, toasts: ['接口［/User/login］返回数据格式错误'],
+      method: 'POST',
+      name: '/User/login',
+      reply: { body: '' },
+      returned: undefined,
+      toasts: ['接口［/User/login］返回数据格式错误'],
     },
     {
       case: 'JSON that is no envelope',
-      method: 'POST', name: '/User/login', reply: { body: 'null' },
-      returned: undefined, toasts: ['接口［/User/login］返回数据格式错误'],
+      method: 'POST',
+      name: '/User/login',
+      reply: { body: 'null' },
+      returned: undefined,
+      toasts: ['接口［/User/login］返回数据格式错误'],
     },
     {
       case: 'refused POST',
-      method: 'POST', name: '/User/login', reply: json(refused),
-      returned: undefined, toasts: ['密码错误'],
+      method: 'POST',
+      name: '/User/login',
+      reply: json(refused),
+      returned: undefined,
+      toasts: ['密码错误'],
     },
     {
       case: 'refused POST without error shows an empty toast',
-      method: 'POST', name: '/User/login', reply: json({ returnValue: 3 }),
-      returned: undefined, toasts: [''],
+      method: 'POST',
+      name: '/User/login',
+      reply: json({ returnValue: 3 }),
+      returned: undefined,
+      toasts: [''],
     },
     {
       case: 'refused send-code still reaches the screen',
-      method: 'POST', name: '/Vl/sendVerificationCode', reply: json({ returnValue: 7, error: '发送过于频繁' }),
-      returned: ['/Vl/sendVerificationCode', { returnValue: 7, error: '发送过于频繁' }], toasts: ['发送过于频繁'],
+      method: 'POST',
+      name: '/Vl/sendVerificationCode',
+      reply: json({ returnValue: 7, error: '发送过于频繁' }),
+      returned: ['/Vl/sendVerificationCode', { returnValue: 7, error: '发送过于频繁' }],
+      toasts: ['发送过于频繁'],
     },
     {
       case: 'refused GET shows error',
-      method: 'GET', name: '/Goods/getOrderList', reply: json({ returnValue: 0, error: '无权限', data: 'x' }),
-      returned: undefined, toasts: ['无权限'],
+      method: 'GET',
+      name: '/Goods/getOrderList',
+      reply: json({ returnValue: 0, error: '无权限', data: 'x' }),
+      returned: undefined,
+      toasts: ['无权限'],
     },
     {
       case: 'refused GET with empty error shows data',
-      method: 'GET', name: '/Goods/getOrderList', reply: json({ returnValue: 0, error: '', data: '暂无数据' }),
-      returned: undefined, toasts: ['暂无数据'],
+      method: 'GET',
+      name: '/Goods/getOrderList',
+      reply: json({ returnValue: 0, error: '', data: '暂无数据' }),
+      returned: undefined,
+      toasts: ['暂无数据'],
     },
     {
       case: 'refused GET without error shows data',
-      method: 'GET', name: '/Goods/getOrderList', reply: json({ returnValue: 0, data: '暂无数据' }),
-      returned: undefined, toasts: ['暂无数据'],
+      method: 'GET',
+      name: '/Goods/getOrderList',
+      reply: json({ returnValue: 0, data: '暂无数据' }),
+      returned: undefined,
+      toasts: ['暂无数据'],
     },
     {
       case: 'refused GET send-code gets no special case',
-      method: 'GET', name: '/Vl/sendVerificationCode', reply: json({ returnValue: 0, error: 'x' }),
-      returned: undefined, toasts: ['x'],
+      method: 'GET',
+      name: '/Vl/sendVerificationCode',
+      reply: json({ returnValue: 0, error: 'x' }),
+      returned: undefined,
+      toasts: ['x'],
     },
-    { case: 'no connection', method: 'POST', name: '/User/login', reply: 'network', returned: undefined, toasts: [BUSY] },
-    { case: 'HTTP error', method: 'GET', name: '/Goods/getOrderList', reply: { status: 500, body: '{"returnValue":1}' }, returned: undefined, toasts: [BUSY] },
-    { case: 'body not JSON', method: 'POST', name: '/User/login', reply: { body: '<html>' }, returned: undefined, toasts: [BUSY] },
+    {
+      case: 'no connection',
+      method: 'POST',
+      name: '/User/login',
+      reply: 'network',
+      returned: undefined,
+      toasts: [BUSY],
+    },
+    {
+      case: 'HTTP error',
+      method: 'GET',
+      name: '/Goods/getOrderList',
+      reply: { status: 500, body: '{"returnValue":1}' },
+      returned: undefined,
+      toasts: [BUSY],
+    },
+    {
+      case: 'body not JSON',
+      method: 'POST',
+      name: '/User/login',
+      reply: { body: '<html>' },
+      returned: undefined,
+      toasts: [BUSY],
+    },
   ] as const)('$case', async ({ method, name, reply, returned, toasts }) => {
     const { api, feedback, returnFunction, openLogin } = setup(reply);
     await (method === 'POST' ? api.apiPost(name, {}) : api.apiGet(name, {}, 1, 2));
@@ -90,13 +144,16 @@ describe('answer handling', () => {
     expect(openLogin).not.toHaveBeenCalled();
   });
 
-  it.each(['POST', 'GET'])('101 on %s opens the login window only, after closing the waiting indicator', async (method) => {
-    const { api, feedback, returnFunction, openLogin } = setup(json({ returnValue: '101', error: '请登录' }));
-    await (method === 'POST' ? api.apiPost('/Goods/addCart', {}) : api.apiGet('/Goods/getCart', {}, 1, 0));
-    expect(openLogin).toHaveBeenCalledOnce();
-    expect(returnFunction).not.toHaveBeenCalled();
-    expect(feedback.calls).toEqual([['closeWaiting']]);
-  });
+  it.each(['POST', 'GET'])(
+    '101 on %s opens the login window only, after closing the waiting indicator',
+    async (method) => {
+      const { api, feedback, returnFunction, openLogin } = setup(json({ returnValue: '101', error: '请登录' }));
+      await (method === 'POST' ? api.apiPost('/Goods/addCart', {}) : api.apiGet('/Goods/getCart', {}, 1, 0));
+      expect(openLogin).toHaveBeenCalledOnce();
+      expect(returnFunction).not.toHaveBeenCalled();
+      expect(feedback.calls).toEqual([['closeWaiting']]);
+    },
+  );
 
   describe('time-out', () => {
     afterEach(() => void vi.useRealTimers());
@@ -148,7 +205,9 @@ describe('request building', () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     await api.apiGet('/Hotel/getHotelList', { city: '上海 浦东', pageIndex: 0, key: 'a&b=c', pageSize: 20 }, 1, 0);
     const [{ url, init }] = fetch.requests;
-    expect(url).toBe(`${BASE}/Hotel/getHotelList?city=%E4%B8%8A%E6%B5%B7%20%E6%B5%A6%E4%B8%9C&pageIndex=0&key=a%26b%3Dc&pageSize=20`);
+    expect(url).toBe(
+      `${BASE}/Hotel/getHotelList?city=%E4%B8%8A%E6%B5%B7%20%E6%B5%A6%E4%B8%9C&pageIndex=0&key=a%26b%3Dc&pageSize=20`,
+    );
     expect(init.method).toBe('GET');
     expect(init.body).toBeUndefined();
     expect(init.headers).toBeUndefined();
@@ -169,8 +228,19 @@ describe('typing by the contract', () => {
       if (name === '/User/login') expectTypeOf(returnData.data?.token).toEqualTypeOf<string | undefined>();
     };
     const api = createApi({ ...ctx, returnFunction, fetch: scriptedFetch('hang') });
-    expectTypeOf(api.apiPost<'/User/login'>).parameter(1).toHaveProperty('mobilePhone').toEqualTypeOf<string>();
-    const thirdLogin = { deviceType: 0, userType: 1, userName: '', openId: 'o', gender: '', headImgUrl: '', accessToken: 't' };
+    expectTypeOf(api.apiPost<'/User/login'>)
+      .parameter(1)
+      .toHaveProperty('mobilePhone')
+      .toEqualTypeOf<string>();
+    const thirdLogin = {
+      deviceType: 0,
+      userType: 1,
+      userName: '',
+      openId: 'o',
+      gender: '',
+      headImgUrl: '',
+      accessToken: 't',
+    };
     // @ts-expect-error returnFunction does not handle this endpoint
     expectTypeOf(api.apiPost).toBeCallableWith('/User/thirdLogin', thirdLogin);
     // @ts-expect-error the record is checked against the endpoint's

@@ -20,7 +20,12 @@ export interface Api<N extends EndpointName> {
   ): Promise<void>;
 }
 
-export type UntypedReturnFunction = (interfaceName: string, returnData: Envelope, upOrDown?: unknown, index?: unknown) => void;
+export type UntypedReturnFunction = (
+  interfaceName: string,
+  returnData: Envelope,
+  upOrDown?: unknown,
+  index?: unknown,
+) => void;
 
 export interface UntypedApi {
   apiPost(interfaceName: string, postData: RequestFields): Promise<void>;

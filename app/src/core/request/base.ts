@@ -1,6 +1,13 @@
 import type { Feedback } from '../platform/types.ts';
 import { htmlUrl } from './settings.ts';
-import { sendRequest, type BodyOf, type FetchLike, type ReadMode, type RequestFields, type SendResult } from './sendRequest.ts';
+import {
+  sendRequest,
+  type BodyOf,
+  type FetchLike,
+  type ReadMode,
+  type RequestFields,
+  type SendResult,
+} from './sendRequest.ts';
 
 export const REQUEST_TIMEOUT_MS = 20000;
 export const NETWORK_BUSY = '网络繁忙请稍后再试！';
@@ -74,7 +81,13 @@ export function returnCodeOf(envelope: Envelope): number {
 }
 
 export const textOf = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  v === undefined || v === null
+    ? ''
+    : typeof v === 'string'
+      ? v
+      : typeof v === 'object'
+        ? JSON.stringify(v)
+        : String(v);
 
 export interface EnvelopeHandlers {
   success(envelope: Envelope): void;

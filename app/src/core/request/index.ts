@@ -13,6 +13,14 @@ export {
 } from './base.ts';
 export type { CallOptions, Envelope, EnvelopeHandlers, RequestContext } from './base.ts';
 export { sendRequest, encodeQuery, withQuery } from './sendRequest.ts';
-export type { BodyOf, FetchLike, ReadMode, RequestFields, SendFailure, SendOptions, SendResult } from './sendRequest.ts';
+export type {
+  BodyOf,
+  FetchLike,
+  ReadMode,
+  RequestFields,
+  SendFailure,
+  SendOptions,
+  SendResult,
+} from './sendRequest.ts';
 export { htmlUrl, parameter_pageSize } from './settings.ts';
 export { regBox, type RegBoxName } from './regBox.ts';

@@ -7,8 +7,7 @@ export type ReadMode = 'json' | 'text';
 export type SendFailure = 'network' | 'http' | 'timeout' | 'parse';
 
 export type SendResult<T> =
-  | { ok: true; status: number; body: T }
-  | { ok: false; failure: SendFailure; status?: number };
+  { ok: true; status: number; body: T } | { ok: false; failure: SendFailure; status?: number };
 
 /** In 'json' mode an empty (or blank) body reads as `undefined`; JSON itself never yields it. */
 export type BodyOf<R extends ReadMode> = R extends 'text' ? string : unknown;
@@ -27,8 +26,7 @@ export interface SendOptions<R extends ReadMode = ReadMode> {
   fetch?: FetchLike;
 }
 
-const queryValue = (v: unknown): string =>
-  v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const queryValue = (v: unknown): string => (v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** "a=1&b=x%20y" in the record's order; fields left undefined are skipped, as JSON.stringify does. */
 export function encodeQuery(fields: RequestFields): string {

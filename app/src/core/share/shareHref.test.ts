@@ -28,13 +28,23 @@ const sheetButtons = (feedback: ReturnType<typeof recordingFeedback>) =>
 
 describe('shareHref', () => {
   it.each([
-    { case: 'WeChat without QQ', services: [service('weixin'), service('qq', false)], titles: ['微信朋友圈', '微信好友'] },
+    {
+      case: 'WeChat without QQ',
+      services: [service('weixin'), service('qq', false)],
+      titles: ['微信朋友圈', '微信好友'],
+    },
     { case: 'QQ only', services: [service('qq')], titles: ['QQ'] },
-    { case: 'both, QQ listed first', services: [service('qq'), service('weixin')], titles: ['微信朋友圈', '微信好友', 'QQ'] },
+    {
+      case: 'both, QQ listed first',
+      services: [service('qq'), service('weixin')],
+      titles: ['微信朋友圈', '微信好友', 'QQ'],
+    },
   ])('$case shows exactly $titles under "分享"', async ({ services, titles }) => {
     const { feedback, share } = setup(services, -1);
     await share('https://velora.test/Api/Share/shareGoods?token=&goodsId=1');
-    expect(sheetButtons(feedback)).toEqual([{ title: '分享', cancel: '取消', buttons: titles.map((title) => ({ title })) }]);
+    expect(sheetButtons(feedback)).toEqual([
+      { title: '分享', cancel: '取消', buttons: titles.map((title) => ({ title })) },
+    ]);
   });
 
   it.each([
@@ -62,7 +72,9 @@ describe('shareHref', () => {
     const weixin = service('weixin');
     const { feedback, share } = setup([weixin, service('qq')], choice);
     await share('https://velora.test/Api/Share/shareHotel?hotelCode=H1');
-    expect(weixin.sent).toEqual([expect.objectContaining({ href: 'https://velora.test/Api/Share/shareHotel?hotelCode=H1', scene })]);
+    expect(weixin.sent).toEqual([
+      expect.objectContaining({ href: 'https://velora.test/Api/Share/shareHotel?hotelCode=H1', scene }),
+    ]);
     expect(feedback.toasts()).toEqual(['分享成功']);
   });
 

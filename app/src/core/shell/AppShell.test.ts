@@ -125,4 +125,3 @@ describe('the shell refresh', () => {
     expect(hookCalls.sort()).toEqual([`${ENJOY_TAB} refreshFun`, `${MALL_TAB} refreshFun`, `${MY_TAB} refreshFun`]);
   });
 });
-

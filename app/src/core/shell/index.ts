@@ -1,2 +1,11 @@
 export { default as AppShell } from './AppShell.vue';
-export { shellTabs, HOME_TAB, MALL_TAB, ENJOY_TAB, MY_TAB, ACTIVE_COLOR, INACTIVE_COLOR, type ShellTab } from './tabs.ts';
+export {
+  shellTabs,
+  HOME_TAB,
+  MALL_TAB,
+  ENJOY_TAB,
+  MY_TAB,
+  ACTIVE_COLOR,
+  INACTIVE_COLOR,
+  type ShellTab,
+} from './tabs.ts';

@@ -62,7 +62,12 @@ describe('upload run', () => {
     expect(uploadFinishFun.mock.calls).toEqual([[expected]]);
     expect(run.completed).toBe(3);
     expect(feedback.calls).toEqual([
-      ['showWaiting'], ['closeWaiting'], ['showWaiting'], ['closeWaiting'], ['showWaiting'], ['closeWaiting'],
+      ['showWaiting'],
+      ['closeWaiting'],
+      ['showWaiting'],
+      ['closeWaiting'],
+      ['showWaiting'],
+      ['closeWaiting'],
     ]);
   });
 

@@ -11,7 +11,9 @@ export interface DeliveryQueue {
 }
 
 const isThenable = (v: unknown): v is PromiseLike<unknown> =>
-  v !== null && (typeof v === 'object' || typeof v === 'function') && typeof (v as PromiseLike<unknown>).then === 'function';
+  v !== null &&
+  (typeof v === 'object' || typeof v === 'function') &&
+  typeof (v as PromiseLike<unknown>).then === 'function';
 
 /**
  * One window's inbox. Deliveries run one at a time, in the order sent; one that returns a promise

@@ -1,6 +1,13 @@
 // Public face of the window manager. Screens import from here only.
 export type * from './types.ts';
-export { useWindow, useWindowManager, useWindowStack, onWindowEvent, onWindowHook, onWindowBack } from './composables.ts';
+export {
+  useWindow,
+  useWindowManager,
+  useWindowStack,
+  onWindowEvent,
+  onWindowHook,
+  onWindowBack,
+} from './composables.ts';
 export { rootManager, windowStack, createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
 export type { PageLoader, WindowStack, WindowStackOptions } from './manager.ts';
 export { default as TitleBar } from './TitleBar.vue';

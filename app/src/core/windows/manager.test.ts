@@ -23,7 +23,11 @@ const Counter = defineComponent({
     onWindowEvent('pingFun', (payload) => void log.push(`${win.id}:ping:${String(payload.n)}`));
     onWindowHook('refreshFun', (...args: unknown[]) => void log.push(`${win.id}:refresh:${args.join(',')}`));
     return () =>
-      h('button', { class: 'counter', onClick: () => taps.value++ }, `${win.id} ${String(win.params.name)} ${taps.value}`);
+      h(
+        'button',
+        { class: 'counter', onClick: () => taps.value++ },
+        `${win.id} ${String(win.params.name)} ${taps.value}`,
+      );
   },
 });
 

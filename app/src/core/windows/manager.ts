@@ -175,7 +175,9 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     const loader = Object.hasOwn(loaders, path) ? loaders[path] : undefined;
     const parent = open.parent === undefined ? undefined : entryOf(open.parent);
     if (!loader || (open.parent !== undefined && !parent)) {
-      console.error(loader ? `[windows] "${id}" cannot open inside a closed window` : `[windows] no page "${path}" for "${id}"`);
+      console.error(
+        loader ? `[windows] "${id}" cannot open inside a closed window` : `[windows] no page "${path}" for "${id}"`,
+      );
       if (!loader) notify(PAGE_MISSING);
       return absentWindow(id, path, params, opener);
     }

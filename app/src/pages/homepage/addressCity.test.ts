@@ -122,10 +122,23 @@ describe('city picker', () => {
       '热门',
       ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
     ]);
-    expect(list.findAll('.van-index-anchor').map((a) => a.text()).slice(0, 4)).toEqual(['定位城市', '热门城市', 'A', 'B']);
+    expect(
+      list
+        .findAll('.van-index-anchor')
+        .map((a) => a.text())
+        .slice(0, 4),
+    ).toEqual(['定位城市', '热门城市', 'A', 'B']);
     expect(locatedLine(list).text()).toBe('当前城市：杭州');
     expect(list.findAll('.city-index-list__popular-city').map((b) => b.text())).toEqual([
-      '上海', '北京', '杭州', '南京', '西安', '成都', '天津', '青岛', '苏州',
+      '上海',
+      '北京',
+      '杭州',
+      '南京',
+      '西安',
+      '成都',
+      '天津',
+      '青岛',
+      '苏州',
     ]);
     expect(list.find('input').attributes('placeholder')).toBe('城市名/拼音缩写');
     expect(rows(abroad())).toContain('东京(日本)');
@@ -167,7 +180,12 @@ describe('choosing a city', () => {
 
   it('the located line sends the city the list read at creation and leaves the chosen city alone', async () => {
     await startPicker({
-      stored: { loginUserAddressCity: '杭州', loginUserLongitude: '120.1', loginUserLatitude: '30.2', selectUserAddressCity: '北京' },
+      stored: {
+        loginUserAddressCity: '杭州',
+        loginUserLongitude: '120.1',
+        loginUserLatitude: '30.2',
+        selectUserAddressCity: '北京',
+      },
     });
     // The store changes behind the list's back: the list keeps what it read.
     setItem('loginUserAddressCity', '上海');
@@ -212,7 +230,10 @@ describe('locating again', () => {
   });
 
   it('a new city shows on the line, is stored, and is what the line then chooses', async () => {
-    await startPicker({ stored: { loginUserAddressCity: '上海', selectUserAddressCity: '北京' }, script: { location: HANGZHOU } });
+    await startPicker({
+      stored: { loginUserAddressCity: '上海', selectUserAddressCity: '北京' },
+      script: { location: HANGZHOU },
+    });
     await showPicker();
     await tap(china(), '重新定位');
     expect(p.log).toEqual([]);
@@ -243,7 +264,10 @@ describe('locating again', () => {
   });
 
   it.each([
-    { failure: new LocationError(22, 'positioning off'), alerts: [{ message: '我们将为您定位', title: '请打开手机上的GPS' }] },
+    {
+      failure: new LocationError(22, 'positioning off'),
+      alerts: [{ message: '我们将为您定位', title: '请打开手机上的GPS' }],
+    },
     { failure: new LocationError(31, 'timeout'), alerts: [] },
     { failure: new Error('broken'), alerts: [] },
   ])('a failure ($failure.message) alerts only when positioning is off', async ({ failure, alerts }) => {

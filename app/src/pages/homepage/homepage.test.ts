@@ -20,7 +20,12 @@ let server: AdServer;
 let p: RecordingPlatform;
 
 async function startHome(
-  options: { lists?: AdServer['lists']; stored?: Partial<Record<SessionKey, string>>; script?: PlatformScript; holding?: boolean } = {},
+  options: {
+    lists?: AdServer['lists'];
+    stored?: Partial<Record<SessionKey, string>>;
+    script?: PlatformScript;
+    holding?: boolean;
+  } = {},
 ): Promise<void> {
   dateWindowEvents.length = 0;
   for (const [key, value] of Object.entries(options.stored ?? {})) setItem(key as SessionKey, value);
@@ -44,9 +49,18 @@ async function startHome(
 afterEach(() => closeWindows(windows));
 
 const home = () => windows.wrapper.find(`[data-window="${HOME_TAB}"]`);
-const carouselPictures = () => home().findAll('.home-carousel img').map((i) => i.attributes('src'));
-const largePictures = () => home().findAll('.home__large img').map((i) => i.attributes('src'));
-const smallPictures = () => home().findAll('.home__small img').map((i) => i.attributes('src'));
+const carouselPictures = () =>
+  home()
+    .findAll('.home-carousel img')
+    .map((i) => i.attributes('src'));
+const largePictures = () =>
+  home()
+    .findAll('.home__large img')
+    .map((i) => i.attributes('src'));
+const smallPictures = () =>
+  home()
+    .findAll('.home__small img')
+    .map((i) => i.attributes('src'));
 const cityLabel = () => home().find('.home__city-name').text();
 const stay = () => FormatDate().stay;
 /** Toasts, alerts and dialogs, leaving out the request layer's closing of the waiting indicator. */
@@ -97,7 +111,11 @@ describe('home tab: advertisements', () => {
     1: [ad({ picture: 'https://img.test/personal.jpg' })],
     2: [ad({ picture: 'https://img.test/company.jpg' })],
     3: [ad({ picture: 'https://img.test/large-1.jpg' }), ad({ picture: 'https://img.test/large-2.jpg' })],
-    4: [ad({ picture: 'https://img.test/small-1.jpg' }), ad({ picture: 'https://img.test/small-2.jpg' }), ad({ picture: 'https://img.test/small-3.jpg' })],
+    4: [
+      ad({ picture: 'https://img.test/small-1.jpg' }),
+      ad({ picture: 'https://img.test/small-2.jpg' }),
+      ad({ picture: 'https://img.test/small-3.jpg' }),
+    ],
   };
 
   it.each([
@@ -109,7 +127,11 @@ describe('home tab: advertisements', () => {
     expect(server.attributes).toEqual(attributes);
     expect(carouselPictures()).toEqual([carousel]);
     expect(largePictures()).toEqual(['https://img.test/large-1.jpg', 'https://img.test/large-2.jpg']);
-    expect(smallPictures()).toEqual(['https://img.test/small-1.jpg', 'https://img.test/small-2.jpg', 'https://img.test/small-3.jpg']);
+    expect(smallPictures()).toEqual([
+      'https://img.test/small-1.jpg',
+      'https://img.test/small-2.jpg',
+      'https://img.test/small-3.jpg',
+    ]);
   });
 
   it('puts answers arriving in any order into their own blocks', async () => {
@@ -141,7 +163,7 @@ describe('home tab: advertisements', () => {
     expect(dots.map((d) => d.classes().includes('home-carousel__dot--active'))).toEqual([true, false, false]);
   });
 
-  it('refreshFun asks again for the member\'s type; an empty answer keeps what a block showed', async () => {
+  it("refreshFun asks again for the member's type; an empty answer keeps what a block showed", async () => {
     await startHome({ lists });
     setItem('loginUserUserType', '2');
     server.lists = { 2: lists[2] };
@@ -168,14 +190,17 @@ describe('home tab: taps on advertisements', () => {
     { block: 'carousel', selector: '.home-carousel', type: 1 as number | string },
     { block: 'large images', selector: '.home__large', type: '1' },
     { block: 'small images', selector: '.home__small', type: 1 },
-  ])('type $type in the $block opens the hotel list with the city, stay and search text', async ({ selector, type }) => {
-    await startHome({ lists: { 1: [ad({ type })], 3: [ad({ type })], 4: [ad({ type })] } });
-    await home().find('input').setValue('全季');
-    await tapPicture(selector);
-    const list = windows.root.find('hotel');
-    expect(list?.page).toBe('pages/homepage/hotel');
-    expect(list?.params).toEqual({ searchData: { ...stay(), city: '上海', searchValue: '全季' } });
-  });
+  ])(
+    'type $type in the $block opens the hotel list with the city, stay and search text',
+    async ({ selector, type }) => {
+      await startHome({ lists: { 1: [ad({ type })], 3: [ad({ type })], 4: [ad({ type })] } });
+      await home().find('input').setValue('全季');
+      await tapPicture(selector);
+      const list = windows.root.find('hotel');
+      expect(list?.page).toBe('pages/homepage/hotel');
+      expect(list?.params).toEqual({ searchData: { ...stay(), city: '上海', searchValue: '全季' } });
+    },
+  );
 
   it('"酒店查询" opens the list unchecked: no city located sends an empty city', async () => {
     await startHome({ script: { location: new LocationError(31, 'timeout') } });
@@ -183,7 +208,7 @@ describe('home tab: taps on advertisements', () => {
     expect(windows.root.find('hotel')?.params).toEqual({ searchData: { ...stay(), city: '', searchValue: '' } });
   });
 
-  it('a hotel advertisement opens the detail with its own city, not the label\'s', async () => {
+  it("a hotel advertisement opens the detail with its own city, not the label's", async () => {
     await startHome({ lists: { 3: [ad({ type: 3, hotelCode: 'H7', city: '杭州', hotelName: '西湖酒店' })] } });
     await home().find('input').setValue('全季');
     await tapPicture('.home__large');
@@ -214,7 +239,12 @@ describe('home tab: taps on advertisements', () => {
   });
 
   it('an article advertisement opens the article with the record and its address as href', async () => {
-    const article = ad({ type: 2, url: 'https://news.test/a?id=1&from=home', title: '春季特惠', content: '<p>内容</p>' });
+    const article = ad({
+      type: 2,
+      url: 'https://news.test/a?id=1&from=home',
+      title: '春季特惠',
+      content: '<p>内容</p>',
+    });
     await startHome({ lists: { 4: [article] } });
     await tapPicture('.home__small');
     const win = windows.root.find('enjoyDetails');
@@ -331,7 +361,12 @@ describe('home tab: city picker and date window', () => {
     await home().find('.home__stay').trigger('click');
     await settle();
     const { checkInTime, leaveTime } = stay();
-    expect(windows.root.find('timeChoice')?.params).toEqual({ checkInTime, leaveTime, intervalDay: 1, windowPageId: HOME_TAB });
+    expect(windows.root.find('timeChoice')?.params).toEqual({
+      checkInTime,
+      leaveTime,
+      intervalDay: 1,
+      windowPageId: HOME_TAB,
+    });
     expect(dateWindowEvents).toEqual([]);
 
     windows.root.hide('timeChoice');
@@ -346,11 +381,17 @@ describe('home tab: city picker and date window', () => {
     const now = new Date();
     const day = (n: number) => toDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
     await sendToHome('choiceTimeFun', { checkInTime: day(0), leaveTime: day(2), intervalDay: '2' });
-    expect(home().find('.home__stay').text().replace(/\s+/g, '')).toMatch(/^入住\d\d月\d\d日今天2晚离店\d\d月\d\d日后天$/);
+    expect(home().find('.home__stay').text().replace(/\s+/g, '')).toMatch(
+      /^入住\d\d月\d\d日今天2晚离店\d\d月\d\d日后天$/,
+    );
     expect(server.attributes).toHaveLength(3);
     expect(windows.root.find('hotel')).toBeUndefined();
 
     await tap('酒店查询');
-    expect(windows.root.find('hotel')?.params.searchData).toMatchObject({ checkInTime: day(0), leaveTime: day(2), intervalDay: '2' });
+    expect(windows.root.find('hotel')?.params.searchData).toMatchObject({
+      checkInTime: day(0),
+      leaveTime: day(2),
+      intervalDay: '2',
+    });
   });
 });

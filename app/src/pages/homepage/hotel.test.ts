@@ -53,7 +53,9 @@ async function tap(name: string, within?: DOMWrapper<Element>): Promise<void> {
 
 async function sortBy(text: '价格' | '星级'): Promise<void> {
   await tap('智能排序');
-  const item = [...document.body.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((m) => m.textContent === text);
+  const item = [...document.body.querySelectorAll<HTMLElement>('[role="menuitem"]')].find(
+    (m) => m.textContent === text,
+  );
   item?.click();
   await settle();
 }
@@ -170,7 +172,13 @@ describe('sort and filter', () => {
     await tap('2公里内', filter);
     await tap('完成', filter);
     expect(windows.root.find('screenHotel')).toBeUndefined();
-    expect(lastQuery()).toMatchObject({ brand: '汉庭', distance: '2000', longitude: '121.47', latitude: '31.23', sort: '' });
+    expect(lastQuery()).toMatchObject({
+      brand: '汉庭',
+      distance: '2000',
+      longitude: '121.47',
+      latitude: '31.23',
+      sort: '',
+    });
 
     await tap('筛选');
     expect(windows.root.find('screenHotel')?.params.screenDataSub).toEqual({
@@ -217,7 +225,11 @@ describe('the stay', () => {
     await settle();
     expect(rows()).toHaveLength(40);
 
-    windows.root.sendEvent('hotel', 'choiceTimeFun', { checkInTime: checkIn.day, leaveTime: leave.day, intervalDay: '3' });
+    windows.root.sendEvent('hotel', 'choiceTimeFun', {
+      checkInTime: checkIn.day,
+      leaveTime: leave.day,
+      intervalDay: '3',
+    });
     await settle();
     expect(lastQuery()).toMatchObject({ checkInTime: checkIn.day, leaveTime: leave.day, pageIndex: '0', sort: '1' });
     expect(rows().map((r) => r.find('.hotel-row__name').text())).toEqual(['酒店N1']);

@@ -23,7 +23,11 @@ let p: RecordingPlatform;
 
 async function openDetail(
   wherePages: HotelInfoOpener,
-  options: { hotel?: HotelRecord | 'fail'; roomLists?: HotelInfoServer['roomLists']; data?: ReturnType<typeof searchData> } = {},
+  options: {
+    hotel?: HotelRecord | 'fail';
+    roomLists?: HotelInfoServer['roomLists'];
+    data?: ReturnType<typeof searchData>;
+  } = {},
 ): Promise<void> {
   timeChoiceEvents.length = 0;
   p = usePlatform();
@@ -39,7 +43,12 @@ async function openDetail(
   });
   const data = options.data ?? searchData();
   if (wherePages === 'orderListPage') {
-    windows.root.open('pages/homepage/hotelInfo', 'hotelInfo', { hotelCode: 'H1', hotelDate: '', searchData: data, wherePages });
+    windows.root.open('pages/homepage/hotelInfo', 'hotelInfo', {
+      hotelCode: 'H1',
+      hotelDate: '',
+      searchData: data,
+      wherePages,
+    });
   } else {
     const listRecord = record === 'fail' ? hotel('H1') : record;
     goToHotelInfo(windows.root, {
@@ -57,7 +66,10 @@ afterEach(() => closeWindows(windows));
 
 const detail = () => windows.wrapper.find('[data-window="hotelInfo"]');
 const roomDetail = () => windows.wrapper.find('[data-window="roomInfo"]');
-const roomNames = () => detail().findAll('.room-row__name').map((n) => n.text());
+const roomNames = () =>
+  detail()
+    .findAll('.room-row__name')
+    .map((n) => n.text());
 const emptyShown = () => detail().text().includes('无房间');
 
 const button = (name: string, within: DOMWrapper<Element> = detail()) => buttonNamed(within, name);
@@ -71,7 +83,9 @@ const STAY_NAME = '入住 05月01日 今天 1晚 离店 05月02日 明天';
 
 describe('start', () => {
   it('from the hotel list shows the list’s record and asks only for its rooms', async () => {
-    await openDetail('hotelList', { hotel: hotel('H1', { hotelName: '外滩酒店', address: '中山东一路1号', star: '五星级' }) });
+    await openDetail('hotelList', {
+      hotel: hotel('H1', { hotelName: '外滩酒店', address: '中山东一路1号', star: '五星级' }),
+    });
     expect(server.endpoints()).toEqual(['/Hotel/getRoomList']);
     expect(Object.entries(server.roomQueries()[0])).toEqual([
       ['hotelCode', 'H1'],
@@ -88,8 +102,18 @@ describe('start', () => {
 
   it.each([
     ['the home screen sends the search record’s city', 'homepage', { selectUserAddressCity: '上海市' }, '杭州市'],
-    ['an order screen sends the chosen city', 'orderListPage', { selectUserAddressCity: '苏州市', loginUserAddressCity: '上海市' }, '苏州市'],
-    ['an order screen without a chosen city sends the located one', 'orderListPage', { loginUserAddressCity: '上海市' }, '上海市'],
+    [
+      'an order screen sends the chosen city',
+      'orderListPage',
+      { selectUserAddressCity: '苏州市', loginUserAddressCity: '上海市' },
+      '苏州市',
+    ],
+    [
+      'an order screen without a chosen city sends the located one',
+      'orderListPage',
+      { loginUserAddressCity: '上海市' },
+      '上海市',
+    ],
     ['an order screen with no city stored sends none', 'orderListPage', {}, ''],
   ] as const)('opened by %s', async (_, opener, stored, city) => {
     for (const [key, value] of Object.entries(stored)) setItem(key as 'selectUserAddressCity', value);
@@ -162,8 +186,16 @@ describe('rooms', () => {
   it('shows one row per room in order with its effective price', async () => {
     await openDetail('hotelList', { roomLists: [priced] });
     expect(roomNames()).toEqual(['房型R1', '房型R2', '房型R3']);
-    expect(detail().findAll('.room-row__price-value').map((v) => v.text())).toEqual(['¥ 598', '¥ 599.7', '¥ 688']);
-    expect(detail().findAll('.room-row__price-caption').map((v) => v.text())).toEqual(['优惠价', '优惠价', '优惠价']);
+    expect(
+      detail()
+        .findAll('.room-row__price-value')
+        .map((v) => v.text()),
+    ).toEqual(['¥ 598', '¥ 599.7', '¥ 688']);
+    expect(
+      detail()
+        .findAll('.room-row__price-caption')
+        .map((v) => v.text()),
+    ).toEqual(['优惠价', '优惠价', '优惠价']);
     expect(emptyShown()).toBe(false);
   });
 
@@ -173,7 +205,11 @@ describe('rooms', () => {
     ['nothing without either', { description: '', bedType: '' }, ''],
   ])('shows the terms and %s', async (_, fields, bedLine) => {
     await openDetail('hotelList', { roomLists: [[room('R1', fields)]] });
-    expect(detail().findAll('.room-row__line').map((l) => l.text())).toEqual(['25㎡ 含双早', bedLine]);
+    expect(
+      detail()
+        .findAll('.room-row__line')
+        .map((l) => l.text()),
+    ).toEqual(['25㎡ 含双早', bedLine]);
   });
 
   it('a full room shows "满房" and explains on a tap instead of booking', async () => {
@@ -222,7 +258,12 @@ describe('rooms', () => {
     await openDetail('hotelList', { roomLists: [priced] });
     await tap('房型R3');
     const win = windows.root.find('roomInfo');
-    expect(win?.titleBar).toMatchObject({ titleText: '房型R3', backgroundColor: '#ffffff', titleColor: '#000000', gradient: true });
+    expect(win?.titleBar).toMatchObject({
+      titleText: '房型R3',
+      backgroundColor: '#ffffff',
+      titleColor: '#000000',
+      gradient: true,
+    });
     expect(win?.titleBar?.buttons).toEqual([{ icon: 'back', ariaLabel: '返回', side: 'left', hook: 'backButton' }]);
     expect(roomDetail().find('.room-info__price').text()).toBe('¥ 688');
 
@@ -251,7 +292,11 @@ describe('the stay', () => {
     const checkIn = daysFromToday(1);
     const leave = daysFromToday(4);
     await openDetail('homepage', { roomLists: [[room('R1')], [room('R2')]] });
-    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', { checkInTime: checkIn.day, leaveTime: leave.day, intervalDay: '3' });
+    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', {
+      checkInTime: checkIn.day,
+      leaveTime: leave.day,
+      intervalDay: '3',
+    });
     await settle();
 
     expect(server.endpoints()).toEqual(['/Hotel/getHotelDetail', '/Hotel/getRoomList', '/Hotel/getRoomList']);
@@ -272,9 +317,17 @@ describe('the stay', () => {
     await openDetail('hotelList', { roomLists: [[room('R1')]] });
     server.roomLists = [[room('OLD')], [room('NEW')]];
     server.holdRooms = true;
-    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', { checkInTime: '2030-06-01', leaveTime: '2030-06-02', intervalDay: '1' });
+    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', {
+      checkInTime: '2030-06-01',
+      leaveTime: '2030-06-02',
+      intervalDay: '1',
+    });
     await settle();
-    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', { checkInTime: '2030-07-01', leaveTime: '2030-07-02', intervalDay: '1' });
+    windows.root.sendEvent('hotelInfo', 'choiceTimeFun', {
+      checkInTime: '2030-07-01',
+      leaveTime: '2030-07-02',
+      intervalDay: '1',
+    });
     await settle();
     server.release(1, 0);
     await settle();
@@ -298,7 +351,9 @@ describe('title bar', () => {
     p.script.shareServices = ['weixin'];
     p.script.actionSheet = '微信好友';
     await tap('分享');
-    expect(p.shares).toEqual([{ id: 'weixin', message: expect.objectContaining({ href: hotelShareLink('H1', data), scene: 'WXSceneSession' }) }]);
+    expect(p.shares).toEqual([
+      { id: 'weixin', message: expect.objectContaining({ href: hotelShareLink('H1', data), scene: 'WXSceneSession' }) },
+    ]);
   });
 
   it('the back arrow closes the detail', async () => {

@@ -19,7 +19,15 @@ let server: ReturnType<typeof stubServer>;
 const checkAnswer = (data: Record<string, unknown> = {}): Reply =>
   json({
     returnValue: 1,
-    data: { message: '', amountAfterTax: 598, changePrice: 0, isChange: '否', rateNotUpdateable: '0', stopCancelDate: '2030-04-30', ...data },
+    data: {
+      message: '',
+      amountAfterTax: 598,
+      changePrice: 0,
+      isChange: '否',
+      rateNotUpdateable: '0',
+      stopCancelDate: '2030-04-30',
+      ...data,
+    },
   });
 const orderAnswer = json({ returnValue: 1, data: { orderId: 'HO-1', totalAmount: 59800, subject: '外滩酒店 房型R1' } });
 
@@ -47,10 +55,16 @@ async function openBooking(
   const wherePage = options.wherePage ?? 'hotelinfo';
   // The booking's opener is the detail it was booked from, as in the app.
   let opener = root.open('pages/homepage/hotelInfo', 'hotelInfo', {}, { animation: 'none' });
-  if (wherePage === 'roominfo') opener = stack.managerFor(opener).open('pages/homepage/roomInfo', 'roomInfo', {}, { animation: 'none' });
+  if (wherePage === 'roominfo')
+    opener = stack.managerFor(opener).open('pages/homepage/roomInfo', 'roomInfo', {}, { animation: 'none' });
   stack
     .managerFor(opener)
-    .open(BOOKING_PAGE, 'orderConfirmHotel', { postData: options.postData ?? booking(), wherePage }, { animation: 'none' });
+    .open(
+      BOOKING_PAGE,
+      'orderConfirmHotel',
+      { postData: options.postData ?? booking(), wherePage },
+      { animation: 'none' },
+    );
   await settle();
 }
 
@@ -66,7 +80,10 @@ const screen = () => windows!.wrapper.find('[data-window="orderConfirmHotel"]');
 const total = () => screen().find('.booking__total').text();
 const nameInputs = () => screen().findAll('input[placeholder="每间需填写1人姓名"]') as DOMWrapper<HTMLInputElement>[];
 const mobileInput = () => screen().find('input[placeholder="用于接收通知短信"]') as DOMWrapper<HTMLInputElement>;
-const row = (caption: string) => screen().findAll('.booking__row').find((r) => r.find('.booking__caption').text() === caption)!;
+const row = (caption: string) =>
+  screen()
+    .findAll('.booking__row')
+    .find((r) => r.find('.booking__caption').text() === caption)!;
 const submitButton = () => buttonNamed(screen(), '提交订单');
 const requests = () => server.requests();
 const endpoints = () => requests().map((r) => r.endpoint);
@@ -85,7 +102,10 @@ async function fillNames(...names: string[]): Promise<void> {
 async function chooseArrival(hour: string, minute: string): Promise<void> {
   await row('预计到店').trigger('click');
   await settle();
-  const option = (text: string) => screen().findAll('.van-picker-column__item').find((o) => o.text() === text)!;
+  const option = (text: string) =>
+    screen()
+      .findAll('.van-picker-column__item')
+      .find((o) => o.text() === text)!;
   await option(`${hour}时`).trigger('click');
   await option(`${minute}分`).trigger('click');
   await screen().find('.van-picker__confirm').trigger('click');
@@ -120,7 +140,9 @@ describe('layout', () => {
     });
     expect(screen().find('header h1').text()).toBe('外滩酒店');
     expect(screen().find('.booking__room-name').text()).toBe('高级大床房');
-    expect(screen().find('.booking__stay').text()).toBe(`入住：${today.day}（今天）离店 ${inThree.day}（${inThree.weekDay}）3晚`);
+    expect(screen().find('.booking__stay').text()).toBe(
+      `入住：${today.day}（今天）离店 ${inThree.day}（${inThree.weekDay}）3晚`,
+    );
     expect(screen().find('.booking__room-description').text()).toBe('35㎡ 含双早');
     expect(row('房间数').text()).toContain('1间');
     expect(row('预计到店').text()).toContain('请选择');
@@ -227,7 +249,12 @@ describe('submit', () => {
   });
 
   it('sends the price check with the table’s fields, then the order with the check’s prices', async () => {
-    await submitTwoRooms({ replies: [checkAnswer({ amountAfterTax: '598.5', stopCancelDate: '2030-04-29', rateNotUpdateable: '否' }), orderAnswer] });
+    await submitTwoRooms({
+      replies: [
+        checkAnswer({ amountAfterTax: '598.5', stopCancelDate: '2030-04-29', rateNotUpdateable: '否' }),
+        orderAnswer,
+      ],
+    });
     expect(p.keyboardHides).toBe(1);
     expect(p.waiting.messages).toEqual(['提交中……', '提交中……']);
     const [check, order] = requests();
@@ -327,7 +354,9 @@ describe('price check answer', () => {
 
   it('confirming the changed price books at the adjusted price', async () => {
     logIn();
-    await openBooking({ replies: [checkAnswer({ isChange: '是', changePrice: '300', amountAfterTax: 320 }), orderAnswer] });
+    await openBooking({
+      replies: [checkAnswer({ isChange: '是', changePrice: '300', amountAfterTax: 320 }), orderAnswer],
+    });
     p.script.confirm = true;
     await chooseRooms('2间');
     await fillNames('张三', '李四');
@@ -344,28 +373,31 @@ describe('order answer', () => {
   it.each([
     ['the room detail, which closes', 'roominfo', ['hotelInfo'], ['roomInfo']],
     ['the hotel detail, which stays', 'hotelinfo', ['hotelInfo'], []],
-  ] as const)('booked from %s: opens the payment and closes itself 1000 ms later', async (_, wherePage, open, closed) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await submitTwoRooms({ wherePage });
-    const root = windows!.root;
-    expect(open.map((id) => root.find(id)?.id)).toEqual(open);
-    expect(closed.map((id) => root.find(id))).toEqual(closed.map(() => undefined));
-    const payment = root.find('orderPayment');
-    expect(payment?.page).toBe('pages/mall/orderPayment');
-    expect(payment?.params).toEqual({
-      orderId: 'HO-1',
-      totalMoney: 59800,
-      subject: '外滩酒店 房型R1',
-      totalPoint: 0,
-      pageWhere: 'orderConfirmHotel',
-    });
-    expect(p.waiting.showing).toBe(false);
-    vi.advanceTimersByTime(999);
-    await settle();
-    expect(root.find('orderConfirmHotel')).toBeDefined();
-    vi.advanceTimersByTime(1);
-    await settle();
-    expect(root.find('orderConfirmHotel')).toBeUndefined();
-    expect(root.find('orderPayment')?.visible).toBe(true);
-  });
+  ] as const)(
+    'booked from %s: opens the payment and closes itself 1000 ms later',
+    async (_, wherePage, open, closed) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await submitTwoRooms({ wherePage });
+      const root = windows!.root;
+      expect(open.map((id) => root.find(id)?.id)).toEqual(open);
+      expect(closed.map((id) => root.find(id))).toEqual(closed.map(() => undefined));
+      const payment = root.find('orderPayment');
+      expect(payment?.page).toBe('pages/mall/orderPayment');
+      expect(payment?.params).toEqual({
+        orderId: 'HO-1',
+        totalMoney: 59800,
+        subject: '外滩酒店 房型R1',
+        totalPoint: 0,
+        pageWhere: 'orderConfirmHotel',
+      });
+      expect(p.waiting.showing).toBe(false);
+      vi.advanceTimersByTime(999);
+      await settle();
+      expect(root.find('orderConfirmHotel')).toBeDefined();
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(root.find('orderConfirmHotel')).toBeUndefined();
+      expect(root.find('orderPayment')?.visible).toBe(true);
+    },
+  );
 });

@@ -23,7 +23,9 @@ function booking(roomFields: Partial<RoomRecord> = {}, hotelImage = 'https://img
 
 async function openRoom(postData: RoomBooking): Promise<void> {
   usePlatform();
-  windows = mountWindows({ pages: { 'pages/homepage/roomInfo': RoomInfo, 'pages/homepage/orderConfirmHotel': Placeholder } });
+  windows = mountWindows({
+    pages: { 'pages/homepage/roomInfo': RoomInfo, 'pages/homepage/orderConfirmHotel': Placeholder },
+  });
   openRoomInfo(windows.root, postData);
   await settle();
 }
@@ -34,7 +36,10 @@ afterEach(() => {
 });
 
 const detail = () => windows.wrapper.find('[data-window="roomInfo"]');
-const lines = () => detail().findAll('.room-info__line').map((l) => l.text());
+const lines = () =>
+  detail()
+    .findAll('.room-info__line')
+    .map((l) => l.text());
 const reserve = () => detail().find<HTMLButtonElement>('.room-info__reserve');
 
 describe('the room', () => {
@@ -54,7 +59,12 @@ describe('the room', () => {
   });
 
   it.each([
-    ['the hotel’s first picture on top and the others below it', 'https://img.test/a.jpg|https://img.test/b.jpg| https://img.test/c.jpg', 'https://img.test/a.jpg', ['https://img.test/b.jpg', 'https://img.test/c.jpg']],
+    [
+      'the hotel’s first picture on top and the others below it',
+      'https://img.test/a.jpg|https://img.test/b.jpg| https://img.test/c.jpg',
+      'https://img.test/a.jpg',
+      ['https://img.test/b.jpg', 'https://img.test/c.jpg'],
+    ],
     ['the built-in picture when the hotel has none', '', placeholder, []],
   ])('shows %s', async (_, hotelImage, cover, further) => {
     await openRoom(booking({}, hotelImage));

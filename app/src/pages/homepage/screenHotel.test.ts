@@ -71,9 +71,11 @@ describe('brands', () => {
   ])('%s', async (_, taps, chosen) => {
     await openFilter({ brandList });
     await tap(...taps);
-    expect(brandBoxes().filter((b) => b.attributes('aria-pressed') === 'true').map((b) => b.text())).toEqual(
-      chosen ? [chosen] : [],
-    );
+    expect(
+      brandBoxes()
+        .filter((b) => b.attributes('aria-pressed') === 'true')
+        .map((b) => b.text()),
+    ).toEqual(chosen ? [chosen] : []);
     expect(await finish()).toEqual({ ...none, activeHotel: chosen });
   });
 });
@@ -134,7 +136,10 @@ describe('price', () => {
 
 describe('重置 and back', () => {
   it('重置 empties everything and sends nothing; 完成 then sends four empty fields', async () => {
-    await openFilter({ brandList, screenDataSub: { activeHotel: 'B', minPrice: '200', maxPrice: '800', distance: '500' } });
+    await openFilter({
+      brandList,
+      screenDataSub: { activeHotel: 'B', minPrice: '200', maxPrice: '800', distance: '500' },
+    });
     expect(button('B').attributes('aria-pressed')).toBe('true');
     expect(button('500米内').attributes('aria-pressed')).toBe('true');
     expect(priceText()).toBe('¥ 200- ¥ 800');
@@ -151,7 +156,11 @@ describe('重置 and back', () => {
   it('a distance stays chosen until 重置; the last one tapped counts', async () => {
     await openFilter({ brandList });
     await tap('2公里内', '2公里内', '10公里内');
-    expect(filter().findAll('.screen-hotel__distance[aria-pressed="true"]').map((b) => b.text())).toEqual(['10公里内']);
+    expect(
+      filter()
+        .findAll('.screen-hotel__distance[aria-pressed="true"]')
+        .map((b) => b.text()),
+    ).toEqual(['10公里内']);
     expect(await finish()).toEqual({ ...none, distance: '10000' });
   });
 

@@ -108,7 +108,15 @@ describe('date window', () => {
     expect(el.find('header h1').text()).toBe('选择入住离店日期');
     expect(button('返回').exists()).toBe(true);
     expect(button('完成').exists()).toBe(true);
-    expect(el.findAll('.van-calendar__weekday').map((d) => d.text())).toEqual(['日', '一', '二', '三', '四', '五', '六']);
+    expect(el.findAll('.van-calendar__weekday').map((d) => d.text())).toEqual([
+      '日',
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+    ]);
     // The heads sit outside the scrolling months.
     expect(el.find('.van-calendar__body .van-calendar__weekdays').exists()).toBe(false);
     const titles = el.findAll('.van-calendar__month-title').map((t) => t.text());
@@ -189,7 +197,7 @@ describe('date window with the home tab', () => {
   const homeEl = () => windowEl(HOME_TAB);
   const stayRow = () => homeEl().find('.home__stay');
 
-  it('back leaves every screen\'s stay unchanged', async () => {
+  it("back leaves every screen's stay unchanged", async () => {
     await start({ realHome: true });
     const before = stayRow().text();
     await stayRow().trigger('click');

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { installPlatform, ServiceError } from '../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
+import {
+  recordingPlatform,
+  type PlatformScript,
+  type RecordingPlatform,
+} from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
 import { mountScreen, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderPayment from './orderPayment.vue';
@@ -18,8 +22,20 @@ const WX_ORDER = {
 };
 const ALIPAY_STATEMENT = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22A100%22%7D&sign=abc%3D%3D';
 
-const GOODS_ORDER = { orderId: 'A100', totalMoney: 1990, totalPoint: 0, pageWhere: 'orderConfirm', frPage: 'shoppingCart' };
-const HOTEL_ORDER = { orderId: 'H200', totalMoney: 45800, totalPoint: 0, pageWhere: 'orderConfirmHotel', subject: 'H200' };
+const GOODS_ORDER = {
+  orderId: 'A100',
+  totalMoney: 1990,
+  totalPoint: 0,
+  pageWhere: 'orderConfirm',
+  frPage: 'shoppingCart',
+};
+const HOTEL_ORDER = {
+  orderId: 'H200',
+  totalMoney: 45800,
+  totalPoint: 0,
+  pageWhere: 'orderConfirmHotel',
+  subject: 'H200',
+};
 
 let windows: TestWindows & { win: { id: string } };
 let p: RecordingPlatform;
@@ -44,7 +60,12 @@ async function openPayment(
     page: 'pages/mall/orderPayment',
     params,
     pages: Object.fromEntries(
-      ['pages/my/login', 'pages/my/orderPreferredPersonal', 'pages/my/orderHotelPersonal', 'pages/enjoy/orderExchange'].map((path) => [path, page]),
+      [
+        'pages/my/login',
+        'pages/my/orderPreferredPersonal',
+        'pages/my/orderHotelPersonal',
+        'pages/enjoy/orderExchange',
+      ].map((path) => [path, page]),
     ),
   });
 }
@@ -63,10 +84,15 @@ afterEach(() => {
 
 const screen = () => windows.wrapper.find('[data-window="orderPayment"]');
 const isOpen = () => windows.root.find('orderPayment') !== undefined;
-const confirmButton = () => screen().findAll('button').find((b) => b.text() === '确定') as DOMWrapper<HTMLButtonElement>;
+const confirmButton = () =>
+  screen()
+    .findAll('button')
+    .find((b) => b.text() === '确定') as DOMWrapper<HTMLButtonElement>;
 const radios = () => screen().findAll('[role="radiogroup"] label');
 const radioOf = (label: string) =>
-  radios().find((r) => r.text() === label)?.find('input[type="radio"]') as DOMWrapper<HTMLInputElement>;
+  radios()
+    .find((r) => r.text() === label)
+    ?.find('input[type="radio"]') as DOMWrapper<HTMLInputElement>;
 
 async function choose(label: string): Promise<void> {
   await radioOf(label).setValue(true);
@@ -92,7 +118,11 @@ describe('payment window', () => {
     expect(radios().map((r) => r.find('input').element.checked)).toEqual([true, false, false]);
     await choose('余额支付');
     expect(radios().map((r) => r.find('input').element.checked)).toEqual([false, false, true]);
-    expect(radios().map((r) => r.find('.order-payment__tick svg').attributes('data-icon'))).toEqual(['circle', 'circle', 'check-circle']);
+    expect(radios().map((r) => r.find('.order-payment__tick svg').attributes('data-icon'))).toEqual([
+      'circle',
+      'circle',
+      'check-circle',
+    ]);
   });
 
   it.each([
@@ -130,7 +160,11 @@ describe('payment window', () => {
     await choose('微信支付');
     await tapConfirm();
     expect(server.sent).toEqual([
-      { endpoint: '/Point/pointPay', method: 'POST', fields: { token: 'TOKEN-1', orderId: 'E7', payType: 2, totalPoint: 3000, orderType: 1 } },
+      {
+        endpoint: '/Point/pointPay',
+        method: 'POST',
+        fields: { token: 'TOKEN-1', orderId: 'E7', payType: 2, totalPoint: 3000, orderType: 1 },
+      },
     ]);
     expect(p.toasts).toEqual(['付款成功']);
     expect(windows.root.find('orderExchange')).toBeDefined();
@@ -160,14 +194,17 @@ describe('payment window', () => {
     { failure: new ServiceError(62004, '[alipay:62004]支付账号状态错误'), message: '支付账号状态错误' },
     { failure: new ServiceError(-1, '[alipay:-1]服务器未确认支付'), message: '一般错误' },
     { failure: new ServiceError(0, '支付失败'), message: '用户取消支付操作' },
-  ])('a failed payment "$failure.message" shows "$message" and leaves the window open', async ({ failure, message }) => {
-    await openPayment(GOODS_ORDER, { script: { paymentChannels: [{ id: 'alipay', fail: failure }] } });
-    await tapConfirm();
-    expect(p.alerts).toEqual([{ title: '支付失败', message }]);
-    expect(p.toasts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(isOpen()).toBe(true);
-  });
+  ])(
+    'a failed payment "$failure.message" shows "$message" and leaves the window open',
+    async ({ failure, message }) => {
+      await openPayment(GOODS_ORDER, { script: { paymentChannels: [{ id: 'alipay', fail: failure }] } });
+      await tapConfirm();
+      expect(p.alerts).toEqual([{ title: '支付失败', message }]);
+      expect(p.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(isOpen()).toBe(true);
+    },
+  );
 
   it('a channel the platform does not offer is told, not tried', async () => {
     await openPayment(GOODS_ORDER, { script: { paymentChannels: ['wxpay', 'qihoo'] } });
@@ -219,7 +256,9 @@ describe('payment window', () => {
     { code: 22, toast: '已支付，请不要多从支付' },
     { code: 0, toast: '支付密码错误' },
   ])('a balance refusal $code shows "$toast" and leaves the window open', async ({ code, toast }) => {
-    await openPayment(GOODS_ORDER, { answers: { '/BalancePay/balancePay': envelope(code, { error: '支付密码错误' }) } });
+    await openPayment(GOODS_ORDER, {
+      answers: { '/BalancePay/balancePay': envelope(code, { error: '支付密码错误' }) },
+    });
     await choose('余额支付');
     await tapConfirm();
     expect(p.toasts).toEqual([toast]);
@@ -239,7 +278,9 @@ describe('payment window', () => {
   });
 
   it('"确定" stays locked for 10000 ms after a tap', async () => {
-    await openPayment(GOODS_ORDER, { script: { paymentChannels: [{ id: 'alipay', fail: new ServiceError(-2, '[alipay:-2]') }] } });
+    await openPayment(GOODS_ORDER, {
+      script: { paymentChannels: [{ id: 'alipay', fail: new ServiceError(-2, '[alipay:-2]') }] },
+    });
     await tapConfirm();
     expect(confirmButton().element.disabled).toBe(true);
     await tapConfirm();

@@ -31,7 +31,12 @@ let server: ReturnType<typeof stubServer>;
 const shellCalls: unknown[][] = [];
 
 function setup(
-  options: { params?: Record<string, unknown>; script?: PlatformScript; replies?: Reply[]; pages?: Record<string, Component> } = {},
+  options: {
+    params?: Record<string, unknown>;
+    script?: PlatformScript;
+    replies?: Reply[];
+    pages?: Record<string, Component>;
+  } = {},
 ) {
   shellCalls.length = 0;
   p = usePlatform(options.script);
@@ -55,7 +60,8 @@ afterEach(() => {
 });
 
 const login = () => windows.wrapper.find('[data-window="login"]');
-const input = (placeholder: string) => login().find(`input[placeholder="${placeholder}"]`) as DOMWrapper<HTMLInputElement>;
+const input = (placeholder: string) =>
+  login().find(`input[placeholder="${placeholder}"]`) as DOMWrapper<HTMLInputElement>;
 const PHONE = '请输入您的手机号码';
 const CODE = '请输入企业代码';
 const PASSWORD = '请输入您的登录密码';
@@ -201,16 +207,19 @@ describe('the password follows the account field', () => {
   it.each([
     { mode: 1, field: PHONE, value: '1' },
     { mode: 2, field: CODE, value: 'V' },
-  ])('deleting the last character of the account in mode $mode empties the password', async ({ mode, field, value }) => {
-    setup();
-    await openLogin({ userType: mode });
-    await type(field, `${value}2`);
-    await type(PASSWORD, 'abc123');
-    await type(field, value);
-    expect(input(PASSWORD).element.value).toBe('abc123');
-    await type(field, '');
-    expect(input(PASSWORD).element.value).toBe('');
-  });
+  ])(
+    'deleting the last character of the account in mode $mode empties the password',
+    async ({ mode, field, value }) => {
+      setup();
+      await openLogin({ userType: mode });
+      await type(field, `${value}2`);
+      await type(PASSWORD, 'abc123');
+      await type(field, value);
+      expect(input(PASSWORD).element.value).toBe('abc123');
+      await type(field, '');
+      expect(input(PASSWORD).element.value).toBe('');
+    },
+  );
 
   it('the clear button empties the account and the password', async () => {
     setup();
@@ -270,7 +279,11 @@ describe('provider login', () => {
     setup({
       script: {
         loginServices: [
-          { id: 'weixin', authorize: { access_token: 'AT', openid: 'OID' }, profile: { nickname: 'nick', name: 'real', gender: 'f', headimgurl: 'https://wx/h.png' } },
+          {
+            id: 'weixin',
+            authorize: { access_token: 'AT', openid: 'OID' },
+            profile: { nickname: 'nick', name: 'real', gender: 'f', headimgurl: 'https://wx/h.png' },
+          },
         ],
       },
     });
@@ -279,7 +292,15 @@ describe('provider login', () => {
     expect(server.requests()).toEqual([
       {
         endpoint: '/User/thirdLogin',
-        body: { deviceType: 1, userType: 1, userName: 'real', openId: 'OID', gender: '女', headImgUrl: 'https://wx/h.png', accessToken: 'AT' },
+        body: {
+          deviceType: 1,
+          userType: 1,
+          userName: 'real',
+          openId: 'OID',
+          gender: '女',
+          headImgUrl: 'https://wx/h.png',
+          accessToken: 'AT',
+        },
       },
     ]);
   });
@@ -336,35 +357,49 @@ describe('after a successful login', () => {
   }
 
   it.each([
-    { how: 'password', run: async () => {
-      await type(PHONE, '13800138000');
-      await type(PASSWORD, 'abc123');
-      await submit();
-    } },
+    {
+      how: 'password',
+      run: async () => {
+        await type(PHONE, '13800138000');
+        await type(PASSWORD, 'abc123');
+        await submit();
+      },
+    },
     { how: 'provider', run: () => tap('QQ') },
-  ])('by $how: the store holds the nine login keys, the shell refreshes, both windows close 500 ms later', async ({ run }) => {
-    setItem('loginUserAddressCity', '上海');
-    setItem('serviceNumberVelora', '400-000');
-    setup({ script: { loginServices: ['qq'] } });
-    const chooser = await loginThroughChooser();
-    vi.useFakeTimers();
-    await run();
+  ])(
+    'by $how: the store holds the nine login keys, the shell refreshes, both windows close 500 ms later',
+    async ({ run }) => {
+      setItem('loginUserAddressCity', '上海');
+      setItem('serviceNumberVelora', '400-000');
+      setup({ script: { loginServices: ['qq'] } });
+      const chooser = await loginThroughChooser();
+      vi.useFakeTimers();
+      await run();
 
-    expect(Object.keys(localStorage).sort()).toEqual([...NINE_KEYS].sort());
-    expect(NINE_KEYS.map((k) => getItem(k as Parameters<typeof getItem>[0]))).toEqual([
-      'TOKEN-1', '小明', 'https://img.test/head.png', '13800138000', '120', '金卡', '1', '', 'V0001',
-    ]);
-    expect(shellCalls).toEqual([['refreshFun']]);
-    expect(chooser.visible).toBe(false);
-    expect(chooser.closed).toBe(false);
+      expect(Object.keys(localStorage).sort()).toEqual([...NINE_KEYS].sort());
+      expect(NINE_KEYS.map((k) => getItem(k as Parameters<typeof getItem>[0]))).toEqual([
+        'TOKEN-1',
+        '小明',
+        'https://img.test/head.png',
+        '13800138000',
+        '120',
+        '金卡',
+        '1',
+        '',
+        'V0001',
+      ]);
+      expect(shellCalls).toEqual([['refreshFun']]);
+      expect(chooser.visible).toBe(false);
+      expect(chooser.closed).toBe(false);
 
-    vi.advanceTimersByTime(499);
-    expect(windows.root.find('login')).toBeDefined();
-    vi.advanceTimersByTime(1);
-    await settle();
-    expect(chooser.closed).toBe(true);
-    expect(windows.root.find('login')).toBeUndefined();
-  });
+      vi.advanceTimersByTime(499);
+      expect(windows.root.find('login')).toBeDefined();
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(chooser.closed).toBe(true);
+      expect(windows.root.find('login')).toBeUndefined();
+    },
+  );
 
   it.each([
     { opener: 'a tab window', id: HOME_TAB, page: HOME_TAB },

@@ -30,7 +30,10 @@ afterEach(() => {
 });
 
 const screen = () => windows.wrapper.find('[data-window="orderHotelCompany"]');
-const figures = () => screen().findAll('dl > div').map((d) => [d.find('dt').text(), d.find('dd').text()]);
+const figures = () =>
+  screen()
+    .findAll('dl > div')
+    .map((d) => [d.find('dt').text(), d.find('dd').text()]);
 
 describe('company hotel order figures', () => {
   it('asks for the company figures and shows them, the amount in yuan', async () => {

@@ -44,18 +44,24 @@ async function openDetail(
   if (options.listOpen || opener === 'orderHotelPersonal') {
     windows.root.open('pages/my/orderHotelPersonal', 'orderHotelPersonal', {}, { animation: 'none' });
   }
-  if (opener === 'orderHotelSearch') windows.root.open('pages/my/orderHotelSearch', 'orderHotelSearch', {}, { animation: 'none' });
+  if (opener === 'orderHotelSearch')
+    windows.root.open('pages/my/orderHotelSearch', 'orderHotelSearch', {}, { animation: 'none' });
   await settle();
   const openerWindow = windows.root.find(opener)!;
   // Opened by the list's own window manager, so the list is its opener.
-  windows.stack.managerFor(openerWindow).open(DETAIL_PAGE, 'orderHotelDetails', { orderId: row.orderId, hotelData: row }, { animation: 'none' });
+  windows.stack
+    .managerFor(openerWindow)
+    .open(DETAIL_PAGE, 'orderHotelDetails', { orderId: row.orderId, hotelData: row }, { animation: 'none' });
   await settle();
 }
 
 setUpOrderScreenTests({ now: new Date(2030, 0, 30, 9, 0, 0), userType: '1', city: '上海市' }, () => windows);
 
 const page = () => windows.wrapper.find('[data-window="orderHotelDetails"]');
-const lines = () => page().findAll('p, h2, h3').map((e) => e.text());
+const lines = () =>
+  page()
+    .findAll('p, h2, h3')
+    .map((e) => e.text());
 
 const BOOKED = orderRow('O1', {
   orderStatus: 3,
@@ -92,7 +98,11 @@ describe('hotel order detail: what it shows', () => {
 
   it('shows the hotel, room, guest and total of the detail answer', async () => {
     await openDetail(BOOKED, {
-      setup: (s) => (s.answers['/Order/getHotelOrderDetail'] = { returnValue: 1, data: orderDetail({ roomDescription: '', totalAmount: 916 }) }),
+      setup: (s) =>
+        (s.answers['/Order/getHotelOrderDetail'] = {
+          returnValue: 1,
+          data: orderDetail({ roomDescription: '', totalAmount: 916 }),
+        }),
     });
     expect(lines()).toEqual(
       expect.arrayContaining([
@@ -109,7 +119,10 @@ describe('hotel order detail: what it shows', () => {
   });
 
   it('calls the hotel only once its number is known', async () => {
-    await openDetail(BOOKED, { setup: (s) => (s.answers['/Order/getHotelOrderDetail'] = { returnValue: 1, data: orderDetail({ hotel_phone: '' }) }) });
+    await openDetail(BOOKED, {
+      setup: (s) =>
+        (s.answers['/Order/getHotelOrderDetail'] = { returnValue: 1, data: orderDetail({ hotel_phone: '' }) }),
+    });
     await buttonNamed(page(), '酒店客服电话').trigger('click');
     expect(p.dials).toEqual([]);
     windows.unmount();
@@ -127,7 +140,9 @@ describe('hotel order detail: what it shows', () => {
   ])('%s', async (_name, fields, statusText, button) => {
     await openDetail({ ...BOOKED, ...fields });
     expect(page().find('.order-detail__status').text()).toBe(statusText);
-    expect(page().find('.order-detail__foot').exists() ? page().find('.order-detail__foot').text() : undefined).toBe(button);
+    expect(page().find('.order-detail__foot').exists() ? page().find('.order-detail__foot').text() : undefined).toBe(
+      button,
+    );
   });
 });
 
@@ -149,7 +164,10 @@ describe('hotel order detail: cancelling', () => {
     await buttonNamed(page(), '再次预订').trigger('click');
     await settle();
     expect(server.fieldsOf('/Order/cancelOrder')).toHaveLength(1);
-    expect(windows.root.find('hotel')?.params.searchData).toMatchObject({ checkInTime: '2030-1-30', leaveTime: '2030-1-31' });
+    expect(windows.root.find('hotel')?.params.searchData).toMatchObject({
+      checkInTime: '2030-1-30',
+      leaveTime: '2030-1-31',
+    });
   });
 
   it('refreshes the search that opened it and the hotel order list below', async () => {

@@ -36,7 +36,10 @@ async function openList(setup: (s: OrderServer) => void = () => {}, confirm = tr
     // The Mine tab passes a user type; the list reads the stored one.
     params: { userType: 2 },
     pages: Object.fromEntries(
-      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotel'].map((page) => [page, StandInPage]),
+      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotel'].map((page) => [
+        page,
+        StandInPage,
+      ]),
     ),
   });
   await settle();
@@ -45,7 +48,10 @@ async function openList(setup: (s: OrderServer) => void = () => {}, confirm = tr
 setUpOrderScreenTests({ now: TODAY, userType: '1', city: '杭州市', fakeTimeouts: true }, () => windows);
 
 const screen = () => windows.wrapper.find('[data-window="orderHotelPersonal"]');
-const tabButton = (label: string) => screen().findAll('[role="tab"]').find((t) => t.text() === label)!;
+const tabButton = (label: string) =>
+  screen()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === label)!;
 const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.hotel-order-tabs__scroller');
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
@@ -70,14 +76,20 @@ describe('hotel order list: loading the tabs', () => {
       s.lists[BOOKED] = [[orderRow('B1')]];
     });
     expect(screen().find('header h1').text()).toBe('酒店订单');
-    expect(screen().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '待确认', '预订成功']);
-    expect(listQueries()).toEqual([ALL, AWAITING, BOOKED].map((orderStatus) => ({
-      token: 'TOKEN-1',
-      userType: '1',
-      orderStatus: String(orderStatus),
-      pageIndex: '0',
-      pageSize: '20',
-    })));
+    expect(
+      screen()
+        .findAll('[role="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待确认', '预订成功']);
+    expect(listQueries()).toEqual(
+      [ALL, AWAITING, BOOKED].map((orderStatus) => ({
+        token: 'TOKEN-1',
+        userType: '1',
+        orderStatus: String(orderStatus),
+        pageIndex: '0',
+        pageSize: '20',
+      })),
+    );
 
     expect(roomNames(panel(0))).toEqual(['房型A1', '房型A2']);
     await showTab('待确认');
@@ -115,7 +127,11 @@ describe('hotel order list: loading the tabs', () => {
     server.requests.length = 0;
     windows.root.invokeHook('orderHotelPersonal', 'refreshFun');
     await settle();
-    expect(listQueries().map((q) => [q.orderStatus, q.pageIndex])).toEqual([['4', '0'], ['1', '0'], ['3', '0']]);
+    expect(listQueries().map((q) => [q.orderStatus, q.pageIndex])).toEqual([
+      ['4', '0'],
+      ['1', '0'],
+      ['3', '0'],
+    ]);
     expect(panel(0).text()).toBe('没用找到相关信息');
   });
 });
@@ -150,7 +166,9 @@ describe('hotel order list: rows and their actions', () => {
     await buttonNamed(orderArticle(screen(), 'C1'), '取消预订').trigger('click');
     await settle();
 
-    expect(p.confirms).toEqual([{ message: '确认要取消预订？', options: { title: 'Velora', buttons: ['确认', '取消'] } }]);
+    expect(p.confirms).toEqual([
+      { message: '确认要取消预订？', options: { title: 'Velora', buttons: ['确认', '取消'] } },
+    ]);
     expect(server.requests[0]).toEqual({
       endpoint: '/Order/cancelOrder',
       // A row without a reservation number leaves the field out.

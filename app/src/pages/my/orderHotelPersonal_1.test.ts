@@ -24,7 +24,10 @@ async function openList(rows = [orderRow('A1')]): Promise<void> {
     id: 'orderHotelPersonal_1',
     page: 'pages/my/orderHotelPersonal_1',
     pages: Object.fromEntries(
-      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotelInfo'].map((page) => [page, StandInPage]),
+      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotelInfo'].map((page) => [
+        page,
+        StandInPage,
+      ]),
     ),
   });
   await settle();
@@ -38,7 +41,11 @@ describe('older hotel order list', () => {
   it('sends user type 1 whatever is stored, with its own tab labels and the room picture', async () => {
     await openList([orderRow('A1', { roomImage: '' })]);
     expect(screen().find('header h1').text()).toBe('酒店订单');
-    expect(screen().findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '已预定', '已完成']);
+    expect(
+      screen()
+        .findAll('[role="tab"]')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '已预定', '已完成']);
     expect(server.fieldsOf('/Order/getOrderList').map((q) => [q.userType, q.orderStatus])).toEqual([
       ['1', '4'],
       ['1', '1'],

@@ -40,17 +40,25 @@ async function openSearch(setup: (s: OrderServer) => void = () => {}): Promise<v
   });
   windows.root.open('pages/my/orderHotelPersonal', 'orderHotelPersonal', {}, { animation: 'none' });
   await settle();
-  windows.stack.managerFor(windows.root.find('orderHotelPersonal')!).open('pages/my/orderHotelSearch', 'orderHotelSearch', {}, { animation: 'none' });
+  windows.stack
+    .managerFor(windows.root.find('orderHotelPersonal')!)
+    .open('pages/my/orderHotelSearch', 'orderHotelSearch', {}, { animation: 'none' });
   await settle();
 }
 
-setUpOrderScreenTests({ now: new Date(2030, 11, 31, 10, 0, 0), userType: '2', city: '上海市', fakeTimeouts: true }, () => windows);
+setUpOrderScreenTests(
+  { now: new Date(2030, 11, 31, 10, 0, 0), userType: '2', city: '上海市', fakeTimeouts: true },
+  () => windows,
+);
 
 const search = () => windows.wrapper.find('[data-window="orderHotelSearch"]');
 const field = () => search().find('input[placeholder="搜索"]') as DOMWrapper<HTMLInputElement>;
 const searchButton = () => search().find('.order-hotel-search__button');
 const queries = () => server.fieldsOf('/Order/searchOrder');
-const roomNames = () => search().findAll('.hotel-order-row__room').map((r) => r.text());
+const roomNames = () =>
+  search()
+    .findAll('.hotel-order-row__room')
+    .map((r) => r.text());
 
 /** Types as a finger does: the text changes, then the key comes up. */
 async function type(text: string): Promise<void> {
@@ -86,7 +94,9 @@ describe('hotel order search: the field and its button', () => {
   it('searches from page 0 with the stored user type, and reads "取消" again 10000 ms later', async () => {
     await openSearch((s) => (s.searchPages = [[orderRow('A1')]]));
     await searchFor('静安');
-    expect(queries()).toEqual([{ token: 'TOKEN-1', userType: '2', pageIndex: '0', pageSize: '20', searchKeyWord: '静安' }]);
+    expect(queries()).toEqual([
+      { token: 'TOKEN-1', userType: '2', pageIndex: '0', pageSize: '20', searchKeyWord: '静安' },
+    ]);
     expect(roomNames()).toEqual(['房型A1']);
     await vi.advanceTimersByTimeAsync(SEARCH_BUTTON_RESET_MS - 1);
     expect(searchButton().text()).toBe('搜索');
@@ -131,7 +141,10 @@ describe('hotel order search: results', () => {
     await searchFor('静安');
     windows.root.invokeHook('orderHotelSearch', 'refreshFun');
     await settle();
-    expect(queries().map((q) => [q.pageIndex, q.searchKeyWord])).toEqual([['0', '静安'], ['0', '静安']]);
+    expect(queries().map((q) => [q.pageIndex, q.searchKeyWord])).toEqual([
+      ['0', '静安'],
+      ['0', '静安'],
+    ]);
     expect(roomNames()).toEqual(['房型A2']);
   });
 
@@ -152,7 +165,9 @@ describe('hotel order search: actions', () => {
     await buttonNamed(orderArticle(search(), 'A1'), '取消预订').trigger('click');
     await settle();
 
-    expect(server.fieldsOf('/Order/cancelOrder')).toEqual([{ token: 'TOKEN-1', reason: '信息填写错误', orderId: 'A1' }]);
+    expect(server.fieldsOf('/Order/cancelOrder')).toEqual([
+      { token: 'TOKEN-1', reason: '信息填写错误', orderId: 'A1' },
+    ]);
     expect(p.waiting.shown).toBe(0);
     expect(p.toasts).toEqual(['取消酒店预订成功！']);
     const row = orderArticle(search(), 'A1');

@@ -26,7 +26,10 @@ describe('user-type chooser', () => {
     const chooser = await openChooser();
     expect(chooser.find('header h1').text()).toBe('登录身份选择');
     expect(chooser.findAll('.user-type__choice').map((b) => b.text())).toEqual(['个人用户', '企业用户']);
-    expect(chooser.findAll('.user-type__choice svg').map((s) => s.attributes('data-icon'))).toEqual(['personal', 'company']);
+    expect(chooser.findAll('.user-type__choice svg').map((s) => s.attributes('data-icon'))).toEqual([
+      'personal',
+      'company',
+    ]);
   });
 
   it.each([

@@ -22,7 +22,12 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('integral', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('rank', 'text', (c) => c.notNull().defaultTo('普通会员'))
     .addColumn('coupon', 'text', (c) => c.notNull().defaultTo(''))
-    .addColumn('velora_code', 'text', (c) => c.notNull().unique().defaultTo(sql`'VL' || nextval('member_number_seq')`))
+    .addColumn('velora_code', 'text', (c) =>
+      c
+        .notNull()
+        .unique()
+        .defaultTo(sql`'VL' || nextval('member_number_seq')`),
+    )
     .addColumn('created_at', 'timestamptz', (c) => c.notNull().defaultTo(sql`now()`))
     .execute();
   // A phone number logs in one personal member; company members may share a contact phone.

@@ -51,7 +51,12 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('personal_fen', 'integer', (c) => c.notNull().check(sql`personal_fen > 0`))
     .addColumn('company_fen', 'integer', (c) => c.notNull().check(sql`company_fen > 0`))
     // 0: no adjusted price.
-    .addColumn('change_fen', 'integer', (c) => c.notNull().defaultTo(0).check(sql`change_fen >= 0`))
+    .addColumn('change_fen', 'integer', (c) =>
+      c
+        .notNull()
+        .defaultTo(0)
+        .check(sql`change_fen >= 0`),
+    )
     .addColumn('total_rooms', 'integer', (c) => c.notNull().check(sql`total_rooms >= 0`))
     .addColumn('free_rooms', 'integer', (c) => c.notNull())
     .addColumn('cancel_days_before_check_in', 'smallint', (c) => c.notNull().defaultTo(0))

@@ -11,8 +11,14 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('card_bound', 'boolean', (c) => c.notNull().defaultTo(false))
     .addColumn('balance_fen', 'integer', (c) => c.notNull().defaultTo(0))
     .execute();
-  await db.schema.alterTable('members').addCheckConstraint('members_balance_not_negative', sql`balance_fen >= 0`).execute();
-  await db.schema.alterTable('members').addCheckConstraint('members_integral_not_negative', sql`integral >= 0`).execute();
+  await db.schema
+    .alterTable('members')
+    .addCheckConstraint('members_balance_not_negative', sql`balance_fen >= 0`)
+    .execute();
+  await db.schema
+    .alterTable('members')
+    .addCheckConstraint('members_integral_not_negative', sql`integral >= 0`)
+    .execute();
 
   await db.schema
     .createTable('hotel_orders')
@@ -41,7 +47,10 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('cancel_reason', 'text')
     .addColumn('product_reservation_id', 'text', (c) => c.notNull())
     .addColumn('created_at', 'timestamptz', (c) => c.notNull())
-    .addForeignKeyConstraint('hotel_orders_room', ['hotel_code', 'room_type_code'], 'hotel_rooms', ['hotel_code', 'room_type_code'])
+    .addForeignKeyConstraint('hotel_orders_room', ['hotel_code', 'room_type_code'], 'hotel_rooms', [
+      'hotel_code',
+      'room_type_code',
+    ])
     .addCheckConstraint('hotel_orders_paid_method', sql`paid = (pay_method is not null)`)
     .execute();
   await db.schema.createIndex('hotel_orders_member').on('hotel_orders').columns(['member_id', 'created_at']).execute();

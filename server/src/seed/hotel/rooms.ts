@@ -14,10 +14,22 @@ interface RoomTemplate {
   plan?: RatePlanName;
 }
 
-const king = (code: string, name: string, bed: string, area: [number, number], factor: number, plan?: RatePlanName): RoomTemplate =>
-  ({ code, name, bedType: '大床', bed: `${bed}米大床`, bedCount: 1, area, factor, plan });
-const twin = (code: string, name: string, bed: string, area: [number, number], factor: number, plan?: RatePlanName): RoomTemplate =>
-  ({ code, name, bedType: '双床', bed: `两张${bed}米单人床`, bedCount: 2, area, factor, plan });
+const king = (
+  code: string,
+  name: string,
+  bed: string,
+  area: [number, number],
+  factor: number,
+  plan?: RatePlanName,
+): RoomTemplate => ({ code, name, bedType: '大床', bed: `${bed}米大床`, bedCount: 1, area, factor, plan });
+const twin = (
+  code: string,
+  name: string,
+  bed: string,
+  area: [number, number],
+  factor: number,
+  plan?: RatePlanName,
+): RoomTemplate => ({ code, name, bedType: '双床', bed: `两张${bed}米单人床`, bedCount: 2, area, factor, plan });
 
 /** Room types by star level, cheapest first; a hotel offers the first and some of the others. */
 const templatesByStar: Record<number, (view: string) => RoomTemplate[]> = {
@@ -95,7 +107,8 @@ function pickTemplates(templates: RoomTemplate[], random: SeededRandom): RoomTem
   return [templates[0], ...others];
 }
 
-const viewOf = (hotel: SeedHotel): string => hotel.hotelLabel.find((label) => ['江景', '海景', '湖景'].includes(label)) ?? '';
+const viewOf = (hotel: SeedHotel): string =>
+  hotel.hotelLabel.find((label) => ['江景', '海景', '湖景'].includes(label)) ?? '';
 
 /**
  * The room types a hotel offers, cheapest first. The same hotel always gets the same rooms; the
@@ -110,9 +123,10 @@ export function roomsFor(hotel: SeedHotel): SeedRoomType[] {
 
   const rooms = pickTemplates(templates, random).map((template, index): SeedRoomType => {
     const personalPrice = index === 0 ? hotel.minPrice : priceAbove(hotel.minPrice, template.factor, random);
-    const companyPrice = economy && random.chance(0.5)
-      ? personalPrice
-      : round2(Math.round(personalPrice * random.pick([0.88, 0.9, 0.92, 0.95]) * 10) / 10);
+    const companyPrice =
+      economy && random.chance(0.5)
+        ? personalPrice
+        : round2(Math.round(personalPrice * random.pick([0.88, 0.9, 0.92, 0.95]) * 10) / 10);
     const changePrice = index > 0 && random.chance(0.25) ? adjustedPrice(companyPrice, hotel.minPrice) : 0;
     const ratePlanName = planFor(template, hotel.starLevel, random);
     const totalRooms = random.int(6, 40);

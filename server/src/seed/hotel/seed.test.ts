@@ -14,7 +14,8 @@ function distance(from: { longitude: number; latitude: number }, to: { longitude
   const rad = Math.PI / 180;
   const dLat = (to.latitude - from.latitude) * rad;
   const dLng = (to.longitude - from.longitude) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(from.latitude * rad) * Math.cos(to.latitude * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
@@ -24,8 +25,25 @@ const hasAtMostTwoDecimals = (value: number) => Math.round(value * 100) / 100 ==
 describe('cities', () => {
   it('cover the popular domestic cities and some overseas ones', () => {
     const domestic = cities.filter(isDomestic).map((city) => city.name);
-    expect(domestic).toEqual(expect.arrayContaining(['上海', '北京', '杭州', '南京', '西安', '成都', '广州', '深圳', '厦门', '三亚', '重庆', '苏州']));
-    expect(cities.filter((city) => !isDomestic(city)).map((city) => city.name)).toEqual(expect.arrayContaining(['东京', '首尔', '曼谷', '新加坡']));
+    expect(domestic).toEqual(
+      expect.arrayContaining([
+        '上海',
+        '北京',
+        '杭州',
+        '南京',
+        '西安',
+        '成都',
+        '广州',
+        '深圳',
+        '厦门',
+        '三亚',
+        '重庆',
+        '苏州',
+      ]),
+    );
+    expect(cities.filter((city) => !isDomestic(city)).map((city) => city.name)).toEqual(
+      expect.arrayContaining(['东京', '首尔', '曼谷', '新加坡']),
+    );
     expect(new Set(cities.map((city) => city.name)).size).toBe(cities.length);
     expect(cities.filter((city) => city.name.endsWith('市'))).toEqual([]);
   });
@@ -60,7 +78,9 @@ describe('hotels', () => {
   });
 
   it('have the variety the list and detail screens show', () => {
-    expect(hotels.some((hotel) => hotel.serviceTags.includes('WiFi') && hotel.serviceTags.includes('会议室'))).toBe(true);
+    expect(hotels.some((hotel) => hotel.serviceTags.includes('WiFi') && hotel.serviceTags.includes('会议室'))).toBe(
+      true,
+    );
     expect(hotels.some((hotel) => hotel.hotelLabel.length === 4)).toBe(true);
     expect(hotels.every((hotel) => hotel.hotelLabel.length <= 4 && hotel.pictures.length <= 4)).toBe(true);
     expect(hotels.some((hotel) => hotel.pictures.length === 0)).toBe(true);
@@ -95,7 +115,10 @@ describe('roomsFor', () => {
       expect(rooms.length, hotel.hotelCode).toBeGreaterThanOrEqual(2);
       expect(rooms.length, hotel.hotelCode).toBeLessThanOrEqual(5);
       expect(new Set(rooms.map((room) => room.roomTypeCode)).size, hotel.hotelCode).toBe(rooms.length);
-      expect(rooms.some((room) => room.freeRooms > 0), hotel.hotelCode).toBe(true);
+      expect(
+        rooms.some((room) => room.freeRooms > 0),
+        hotel.hotelCode,
+      ).toBe(true);
     }
   });
 
@@ -112,8 +135,10 @@ describe('roomsFor', () => {
   });
 
   it("matches each hotel's 'from' price to its cheapest personal room", () => {
-    const mismatched = hotels.filter((hotel: SeedHotel) =>
-      Math.min(...roomsFor(hotel).map((room) => effectivePrice(room, room.personalPrice))) !== hotel.minPrice);
+    const mismatched = hotels.filter(
+      (hotel: SeedHotel) =>
+        Math.min(...roomsFor(hotel).map((room) => effectivePrice(room, room.personalPrice))) !== hotel.minPrice,
+    );
     expect(mismatched.map((hotel) => hotel.hotelCode)).toEqual([]);
   });
 

@@ -6,7 +6,11 @@ import { sandboxLoginServices } from './login.ts';
 const htmlUrl = 'http://127.0.0.1:8080/Api';
 const answer = (body: unknown) => vi.fn(async () => new Response(JSON.stringify(body)));
 const authorised = (id: string) =>
-  answer({ returnValue: 1, error: '', data: { access_token: `v1.${id}.signed`, openid: `sandbox-${id}-openid`, expires_in: 600 } });
+  answer({
+    returnValue: 1,
+    error: '',
+    data: { access_token: `v1.${id}.signed`, openid: `sandbox-${id}-openid`, expires_in: 600 },
+  });
 
 const serviceOf = (id: string, confirm: boolean) => {
   const p = recordingPlatform({ confirm });
@@ -19,7 +23,11 @@ afterEach(() => {
 
 describe('sandbox login', () => {
   it('offers QQ, WeChat and Weibo', () => {
-    expect(sandboxLoginServices(htmlUrl, recordingPlatform().feedback).map((s) => s.id)).toEqual(['qq', 'weixin', 'sinaweibo']);
+    expect(sandboxLoginServices(htmlUrl, recordingPlatform().feedback).map((s) => s.id)).toEqual([
+      'qq',
+      'weixin',
+      'sinaweibo',
+    ]);
   });
 
   it.each([
@@ -31,7 +39,10 @@ describe('sandbox login', () => {
     vi.stubGlobal('fetch', fetch);
     const { p, service } = serviceOf(id, true);
 
-    await expect(service.authorize()).resolves.toEqual({ access_token: `v1.${id}.signed`, openid: `sandbox-${id}-openid` });
+    await expect(service.authorize()).resolves.toEqual({
+      access_token: `v1.${id}.signed`,
+      openid: `sandbox-${id}-openid`,
+    });
 
     expect(p.confirms[0].message).toBe(`沙箱：允许 ${service.description} 登录？`);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];

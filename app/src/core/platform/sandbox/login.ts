@@ -1,5 +1,11 @@
 import { returnCodeOf } from '../../request/base.ts';
-import { ServiceError, type AuthorisationResult, type Feedback, type LoginService, type ProviderProfile } from '../types.ts';
+import {
+  ServiceError,
+  type AuthorisationResult,
+  type Feedback,
+  type LoginService,
+  type ProviderProfile,
+} from '../types.ts';
 import { postToSandbox } from './sandboxServer.ts';
 
 const avatar = (colour: string, letter: string) =>
@@ -44,7 +50,11 @@ async function authorizeWithServer(htmlUrl: string, provider: string): Promise<A
   });
   if (!envelope) throw new ServiceError(-1, NETWORK_FAILURE);
   const code = returnCodeOf(envelope);
-  if (code !== 1) throw new ServiceError(Number.isFinite(code) ? code : -1, isText(envelope.error) ? envelope.error : NETWORK_FAILURE);
+  if (code !== 1)
+    throw new ServiceError(
+      Number.isFinite(code) ? code : -1,
+      isText(envelope.error) ? envelope.error : NETWORK_FAILURE,
+    );
   const { access_token, openid } = (envelope.data ?? {}) as { access_token?: unknown; openid?: unknown };
   if (!isText(access_token) || !isText(openid)) throw new ServiceError(-1, NETWORK_FAILURE);
   return { access_token, openid };
@@ -56,7 +66,10 @@ function sandboxLoginService(id: string, description: string, htmlUrl: string, f
     id,
     description,
     async authorize() {
-      const allowed = await feedback.confirm(`沙箱：允许 ${description} 登录？`, { title: '沙箱登录', buttons: ['允许', '取消'] });
+      const allowed = await feedback.confirm(`沙箱：允许 ${description} 登录？`, {
+        title: '沙箱登录',
+        buttons: ['允许', '取消'],
+      });
       if (!allowed) throw new ServiceError(-2, '用户取消');
       const result = await authorizeWithServer(htmlUrl, id);
       authorised = true;

@@ -34,7 +34,11 @@ describe('sandbox payment', () => {
   it.each([
     ['a refusal', () => answer({ returnValue: 0, error: '订单签名无效' }), '[wxpay:-1]订单签名无效'],
     ['a refusal without a message', () => answer({ returnValue: 7 }), '[wxpay:-1]服务器未确认支付'],
-    ['a network failure', () => vi.fn(async () => Promise.reject(new TypeError('offline'))), '[wxpay:-1]沙箱支付确认请求失败'],
+    [
+      'a network failure',
+      () => vi.fn(async () => Promise.reject(new TypeError('offline'))),
+      '[wxpay:-1]沙箱支付确认请求失败',
+    ],
     ['an answer that is not JSON', () => vi.fn(async () => new Response('<html>')), '[wxpay:-1]沙箱支付确认请求失败'],
   ])('rejects on %s even though "支付成功" was chosen', async (_name, fetch, message) => {
     vi.stubGlobal('fetch', fetch());

@@ -16,7 +16,12 @@ describe('sandbox share', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const p = recordingPlatform();
     const [weixin] = sandboxShareServices(p.feedback);
-    const message = { href: 'http://h/Share/shareGoods?token=&goodsId=7', title: '好物', content: '', scene: 'WXSceneSession' as const };
+    const message = {
+      href: 'http://h/Share/shareGoods?token=&goodsId=7',
+      title: '好物',
+      content: '',
+      scene: 'WXSceneSession' as const,
+    };
 
     await weixin.send(message);
 

@@ -81,7 +81,11 @@ export interface PlatformScript {
   paymentChannels?: (string | ScriptedPaymentChannel)[] | Error;
 }
 
-export const SHANGHAI: Position = { longitude: 121.4737, latitude: 31.2304, address: { city: '上海市', district: '黄浦区' } };
+export const SHANGHAI: Position = {
+  longitude: 121.4737,
+  latitude: 31.2304,
+  address: { city: '上海市', district: '黄浦区' },
+};
 
 /** A small picture as the media service hands them out. */
 export function localPicture(fname = 'photo.jpg'): LocalPicture {
@@ -116,7 +120,8 @@ function nextAnswer<T>(script: Answers<T> | undefined, calls: number): T | undef
   return script[calls];
 }
 
-const byId = <T extends { id: string }>(entry: string | T): T => (typeof entry === 'string' ? ({ id: entry } as T) : entry);
+const byId = <T extends { id: string }>(entry: string | T): T =>
+  typeof entry === 'string' ? ({ id: entry } as T) : entry;
 
 function listOf<T>(scripted: T[] | Error | undefined): Promise<T[]> {
   return scripted instanceof Error ? Promise.reject(scripted) : Promise.resolve(scripted ?? []);

@@ -5,7 +5,9 @@ import { createWebFeedback } from './feedback.ts';
 const feedback = createWebFeedback();
 const text = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].map((e) => e.textContent);
 const visibleToasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').map((e) => e.textContent);
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((e) => e.style.display !== 'none')
+    .map((e) => e.textContent);
 const settle = async () => {
   await flushPromises();
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -51,7 +53,9 @@ describe('web feedback', () => {
     const second = feedback.alert('当前环境无法支持分享操作!');
     await vi.waitFor(() => expect(text('.van-dialog__header')).toEqual(['请打开手机上的GPS']));
     // Named by its title, so a screen reader (and a test's getByRole) can tell dialogs apart.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe('请打开手机上的GPS'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe('请打开手机上的GPS'),
+    );
     expect(document.querySelector('.van-dialog')?.hasAttribute('aria-labelledby')).toBe(false);
 
     click('.van-dialog__confirm');

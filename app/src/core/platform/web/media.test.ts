@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebMedia } from './media.ts';
 
-const compressor = vi.hoisted(() => ({ output: new Blob(['small'], { type: 'image/jpeg' }) as Blob, calls: [] as unknown[] }));
+const compressor = vi.hoisted(() => ({
+  output: new Blob(['small'], { type: 'image/jpeg' }) as Blob,
+  calls: [] as unknown[],
+}));
 
 vi.mock('compressorjs', () => ({
   default: class {

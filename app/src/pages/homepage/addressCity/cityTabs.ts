@@ -10,4 +10,3 @@ export const cityTabs: readonly CityTab[] = [
   { label: '国内·港澳台', id: 'addressCityChina', page: 'pages/homepage/addressCityChina' },
   { label: '海外', id: 'addressCityAbroad', page: 'pages/homepage/addressCityAbroad_s' },
 ];
-

@@ -17,10 +17,20 @@ describe('a hotel row', () => {
 
   it.each([
     [['安静'], ['安静']],
-    [['安静', '亲子'], ['安静', '亲子']],
-    [['安静', '亲子', '近地铁', '免费取消'], ['安静', '亲子', '…']],
+    [
+      ['安静', '亲子'],
+      ['安静', '亲子'],
+    ],
+    [
+      ['安静', '亲子', '近地铁', '免费取消'],
+      ['安静', '亲子', '…'],
+    ],
   ])('labels %j show as %j', (hotelLabel, boxes) => {
-    expect(row({ hotelLabel }).findAll('.hotel-row__label').map((b) => b.text())).toEqual(boxes);
+    expect(
+      row({ hotelLabel })
+        .findAll('.hotel-row__label')
+        .map((b) => b.text()),
+    ).toEqual(boxes);
   });
 
   it('draws the known facilities as icons, in order, and writes the others after them', () => {

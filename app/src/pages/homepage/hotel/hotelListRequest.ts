@@ -44,7 +44,11 @@ export function firstRequest(searchData: SearchFields): HotelListRequest {
 export const withSort = (request: HotelListRequest, sort: SortChoice): HotelListRequest => ({ ...request, sort });
 
 /** A filter replaces the previous one whole and drops the sort. */
-export function withFilter(request: HotelListRequest, filter: FilterRecord, position: StoredPosition): HotelListRequest {
+export function withFilter(
+  request: HotelListRequest,
+  filter: FilterRecord,
+  position: StoredPosition,
+): HotelListRequest {
   // Without a distance the position means nothing to the search, even when one is stored.
   const near = filter.distance !== '';
   return {

@@ -58,7 +58,9 @@ export function stubHotelServer(): HotelServer {
     server.requests.push({ endpoint, query: Object.fromEntries(address.searchParams) });
     const reply = (data: unknown) => Promise.resolve(new Response(JSON.stringify({ returnValue: 1, data })));
     if (endpoint === '/Hotel/getHotelBrand') {
-      return server.brandList === 'fail' ? Promise.reject(new TypeError('Failed to fetch')) : reply({ brandList: server.brandList });
+      return server.brandList === 'fail'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : reply({ brandList: server.brandList });
     }
     return reply({ hotelList: server.pages.shift() ?? [] });
   });

@@ -23,7 +23,11 @@ export const ROOM_INFO = { page: 'pages/homepage/roomInfo', id: 'roomInfo' } as 
 /** A room with this availability is full; the server may send it as text. */
 export const isFull = (room: Pick<RoomRecord, 'ability'>): boolean => Number(room.ability) < 0;
 
-export function roomBooking(hotel: HotelRecord, room: RoomRecord, stay: Pick<StayDates, 'checkInTime' | 'leaveTime' | 'intervalDay'>): RoomBooking {
+export function roomBooking(
+  hotel: HotelRecord,
+  room: RoomRecord,
+  stay: Pick<StayDates, 'checkInTime' | 'leaveTime' | 'intervalDay'>,
+): RoomBooking {
   return {
     roomTypeCode: room.roomTypeCode,
     hotelCode: hotel.hotelCode,

@@ -2,8 +2,27 @@
 import DOMPurify from 'dompurify';
 
 const FORMATTING_TAGS = [
-  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's',
-  'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'font', 'img',
+  'p',
+  'br',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'font',
+  'img',
 ];
 // No style, class or id: the notice must not restyle or reach into the page around it.
 const FORMATTING_ATTRIBUTES = ['color', 'src', 'alt'];

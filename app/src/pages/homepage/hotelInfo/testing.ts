@@ -44,7 +44,9 @@ export interface HotelInfoServer {
   roomQueries(): Record<string, string>[];
 }
 
-export function stubHotelInfoServer(fields: Partial<Pick<HotelInfoServer, 'hotel' | 'roomLists'>> = {}): HotelInfoServer {
+export function stubHotelInfoServer(
+  fields: Partial<Pick<HotelInfoServer, 'hotel' | 'roomLists'>> = {},
+): HotelInfoServer {
   setConfig({ htmlUrl: API_BASE, sandbox: false });
   const held: (() => void)[] = [];
   const server: HotelInfoServer = {
@@ -66,7 +68,8 @@ export function stubHotelInfoServer(fields: Partial<Pick<HotelInfoServer, 'hotel
     const address = new URL(url);
     const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
     server.requests.push({ endpoint, query: Object.fromEntries(address.searchParams) });
-    if (endpoint === '/Hotel/getHotelDetail') return reply(server.hotel === 'fail' ? 'fail' : { hotelDate: server.hotel });
+    if (endpoint === '/Hotel/getHotelDetail')
+      return reply(server.hotel === 'fail' ? 'fail' : { hotelDate: server.hotel });
     const rooms = server.roomLists.shift() ?? [];
     const answer = rooms === 'fail' ? 'fail' : { roomList: rooms };
     if (!server.holdRooms) return reply(answer);

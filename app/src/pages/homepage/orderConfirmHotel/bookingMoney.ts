@@ -3,7 +3,8 @@
 import { effectivePrice, priceText, timesCount, type RoomPrices } from '../shared/effectivePrice.ts';
 
 /** One room for the whole stay, from the room list's price of a night. */
-export const roomPriceOf = (room: RoomPrices, days: number): number | undefined => timesCount(effectivePrice(room), days);
+export const roomPriceOf = (room: RoomPrices, days: number): number | undefined =>
+  timesCount(effectivePrice(room), days);
 
 /** The order total shown: one room's price times the rooms; empty without a price. */
 export const orderTotalText = (roomPrice: number | undefined, roomCount: number): string =>
@@ -12,4 +13,5 @@ export const orderTotalText = (roomPrice: number | undefined, roomCount: number)
 /** The price check answers with one room's price for the whole stay. */
 export const checkedRoomPrice = (answer: RoomPrices): number | undefined => effectivePrice(answer);
 
-export const priceChangeQuestion = (total: string): string => `房间单价更新，订单总价更新为 ¥${total} 元，是否确认继续预订？`;
+export const priceChangeQuestion = (total: string): string =>
+  `房间单价更新，订单总价更新为 ¥${total} 元，是否确认继续预订？`;

@@ -28,7 +28,12 @@ export function goToHotelInfo(manager: WindowManager, target: HotelInfoTarget): 
   manager.open(
     'pages/homepage/hotelInfo',
     'hotelInfo',
-    { hotelCode: target.hotelCode, hotelDate: target.hotelDate, searchData: target.searchData, wherePages: target.wherePages },
+    {
+      hotelCode: target.hotelCode,
+      hotelDate: target.hotelDate,
+      searchData: target.searchData,
+      wherePages: target.wherePages,
+    },
     {
       titleBar: {
         backgroundColor: '#ffffff',
@@ -38,7 +43,13 @@ export function goToHotelInfo(manager: WindowManager, target: HotelInfoTarget): 
         bottomLineColor: '#e5e5e5',
         buttons: [
           { icon: 'back', ariaLabel: '返回', side: 'left', hook: 'backButton' },
-          { icon: 'share', ariaLabel: '分享', side: 'right', hook: 'shareHref', args: [hotelShareLink(target.hotelCode, target.searchData)] },
+          {
+            icon: 'share',
+            ariaLabel: '分享',
+            side: 'right',
+            hook: 'shareHref',
+            args: [hotelShareLink(target.hotelCode, target.searchData)],
+          },
           { icon: 'phone', ariaLabel: '电话', side: 'right', hook: 'phoneButtonFun', fontSize: 24 },
         ],
       },

@@ -5,7 +5,11 @@ import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { installPlatform } from '../../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
+import {
+  recordingPlatform,
+  type PlatformScript,
+  type RecordingPlatform,
+} from '../../../core/platform/testing/recordingPlatform.ts';
 import { onWindowEvent } from '../../../core/windows/index.ts';
 import type { TestWindows } from '../../../core/windows/testing.ts';
 

@@ -3,11 +3,39 @@ import { FormatDate, GetDateDiff, applyChosenStay, dayLabel, nightLabel, weekDat
 
 describe('FormatDate', () => {
   it.each([
-    ['31 December rolls into the next year', new Date(2026, 11, 31), '2026-12-31', '2027-01-01', '12月31日', '01月01日'],
+    [
+      '31 December rolls into the next year',
+      new Date(2026, 11, 31),
+      '2026-12-31',
+      '2027-01-01',
+      '12月31日',
+      '01月01日',
+    ],
     ['31 January gives 1 February', new Date(2027, 0, 31), '2027-01-31', '2027-02-01', '01月31日', '02月01日'],
-    ['28 February of a common year gives 1 March', new Date(2027, 1, 28), '2027-02-28', '2027-03-01', '02月28日', '03月01日'],
-    ['28 February of a leap year gives 29 February', new Date(2028, 1, 28), '2028-02-28', '2028-02-29', '02月28日', '02月29日'],
-    ['single-digit months and days get two digits', new Date(2027, 2, 5), '2027-03-05', '2027-03-06', '03月05日', '03月06日'],
+    [
+      '28 February of a common year gives 1 March',
+      new Date(2027, 1, 28),
+      '2027-02-28',
+      '2027-03-01',
+      '02月28日',
+      '03月01日',
+    ],
+    [
+      '28 February of a leap year gives 29 February',
+      new Date(2028, 1, 28),
+      '2028-02-28',
+      '2028-02-29',
+      '02月28日',
+      '02月29日',
+    ],
+    [
+      'single-digit months and days get two digits',
+      new Date(2027, 2, 5),
+      '2027-03-05',
+      '2027-03-06',
+      '03月05日',
+      '03月06日',
+    ],
   ])('%s', (_name, today, checkIn, leave, checkInPart, leavePart) => {
     const { referenceDay, stay } = FormatDate(today);
     expect(referenceDay).toBe(checkIn);
@@ -55,8 +83,15 @@ describe('weekDate', () => {
 
 describe('applyChosenStay', () => {
   it('labels today to the day after tomorrow as 今天 and 后天 with two nights', () => {
-    const stay = applyChosenStay({ checkInTime: '2026-12-23', leaveTime: '2026-12-25', intervalDay: '2' }, '2026-12-23');
-    expect([stay.checkInTimeLabel.dayWord, stay.leaveTimeLabel.dayWord, nightLabel(stay.intervalDay)]).toEqual(['今天', '后天', '2晚']);
+    const stay = applyChosenStay(
+      { checkInTime: '2026-12-23', leaveTime: '2026-12-25', intervalDay: '2' },
+      '2026-12-23',
+    );
+    expect([stay.checkInTimeLabel.dayWord, stay.leaveTimeLabel.dayWord, nightLabel(stay.intervalDay)]).toEqual([
+      '今天',
+      '后天',
+      '2晚',
+    ]);
   });
 
   it('pads one-digit days given by a rebooking', () => {

@@ -58,7 +58,12 @@ export function dayLabel(day: string, referenceDay: string): DayLabel {
 export const nightLabel = (intervalDay: number | string): string => `${intervalDay}晚`;
 
 /** "入住：2030-05-01（今天）离店 2030-05-03（周五）2晚", the day words counted from `referenceDay`. */
-export function stayLineText(checkInTime: string, leaveTime: string, nights: number | string, referenceDay: string): string {
+export function stayLineText(
+  checkInTime: string,
+  leaveTime: string,
+  nights: number | string,
+  referenceDay: string,
+): string {
   return (
     `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）` +
     `离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）${nightLabel(nights)}`
@@ -69,7 +74,10 @@ export function stayLineText(checkInTime: string, leaveTime: string, nights: num
 export function FormatDate(today: Date = new Date()): { referenceDay: string; stay: StayDates } {
   const referenceDay = toDayText(today);
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const stay = applyChosenStay({ checkInTime: referenceDay, leaveTime: toDayText(tomorrow), intervalDay: 1 }, referenceDay);
+  const stay = applyChosenStay(
+    { checkInTime: referenceDay, leaveTime: toDayText(tomorrow), intervalDay: 1 },
+    referenceDay,
+  );
   return { referenceDay, stay };
 }
 

@@ -2,9 +2,7 @@ import { envelopeOf, returnCodeOf, textOf } from '../../../core/request/index.ts
 
 /** What an answer of /Pay/index means for the screen. */
 export type AlipayAnswer =
-  | { kind: 'statement'; statement: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'loginRequired' };
+  { kind: 'statement'; statement: string } | { kind: 'refused'; message: string } | { kind: 'loginRequired' };
 
 /** Shown when no order statement came back and the server said nothing either. */
 export const NO_STATEMENT_MESSAGE = '支付失败，请稍后再试';

@@ -29,7 +29,8 @@ export function paymentEntryOf(params: Readonly<WindowParams>): PaymentEntry {
 }
 
 /** 2 for a hotel order, 1 for goods and points-exchange orders. */
-export const orderTypeOf = (entry: Pick<PaymentEntry, 'pageWhere'>): 1 | 2 => (entry.pageWhere === HOTEL_BOOKING ? 2 : 1);
+export const orderTypeOf = (entry: Pick<PaymentEntry, 'pageWhere'>): 1 | 2 =>
+  entry.pageWhere === HOTEL_BOOKING ? 2 : 1;
 
 export const paidWithPoints = (entry: Pick<PaymentEntry, 'totalMoney'>): boolean => entry.totalMoney === 0;
 

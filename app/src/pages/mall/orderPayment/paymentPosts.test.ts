@@ -22,7 +22,8 @@ function setup(...replies: Reply[]) {
     },
   );
   const raw = () => posts.apiPostRaw('/Pay/index', payment('0') as RequestOf<'/Pay/index'>);
-  const balance = () => posts.apiPostBalance('/BalancePay/balancePay', payment('3') as RequestOf<'/BalancePay/balancePay'>);
+  const balance = () =>
+    posts.apiPostBalance('/BalancePay/balancePay', payment('3') as RequestOf<'/BalancePay/balancePay'>);
   return { feedback, fetch, handled, openLogin, raw, balance };
 }
 

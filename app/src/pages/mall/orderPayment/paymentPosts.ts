@@ -52,7 +52,11 @@ function parsedBody(body: unknown): unknown {
 
 export function createPaymentPosts(ctx: RequestContext, handlers: PaymentPostHandlers): PaymentPosts {
   const post = (interfaceName: string, fields: RequestFields, onResult: (result: SendResult<string>) => void) =>
-    callServer(ctx, { method: 'POST', interfaceName, fields, timeoutMs: PAYMENT_TIMEOUT_MS, read: 'text', closeWaiting: false }, onResult);
+    callServer(
+      ctx,
+      { method: 'POST', interfaceName, fields, timeoutMs: PAYMENT_TIMEOUT_MS, read: 'text', closeWaiting: false },
+      onResult,
+    );
 
   return {
     apiPostRaw: (interfaceName, fields) =>
@@ -70,12 +74,17 @@ export function createPaymentPosts(ctx: RequestContext, handlers: PaymentPostHan
           logFailure(interfaceName, result.failure);
           return;
         }
-        handleEnvelope(ctx, interfaceName, { ...result, body: parsedBody(result.body) }, {
-          success: () => handlers.balancePaid(interfaceName),
-          refused: (envelope, code) => ctx.feedback.toast(BALANCE_REFUSALS[code] ?? textOf(envelope.error)),
-          // 101 is a refusal like any other here.
-          loginRequired: (envelope) => ctx.feedback.toast(textOf(envelope.error)),
-        });
+        handleEnvelope(
+          ctx,
+          interfaceName,
+          { ...result, body: parsedBody(result.body) },
+          {
+            success: () => handlers.balancePaid(interfaceName),
+            refused: (envelope, code) => ctx.feedback.toast(BALANCE_REFUSALS[code] ?? textOf(envelope.error)),
+            // 101 is a refusal like any other here.
+            loginRequired: (envelope) => ctx.feedback.toast(textOf(envelope.error)),
+          },
+        );
       }),
   };
 }

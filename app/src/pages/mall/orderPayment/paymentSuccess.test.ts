@@ -47,7 +47,11 @@ async function pay(road: string[], entry: { pageWhere: string; frPage?: string }
   const payment = from.open('pages/mall/orderPayment', 'orderPayment', {}, { animation: 'none' });
   await settle();
   const toasts: string[] = [];
-  paymentSucceeded(windows.stack.managerFor(payment), { frPage: '', ...entry }, { toast: (m) => toasts.push(m), userType: '2' });
+  paymentSucceeded(
+    windows.stack.managerFor(payment),
+    { frPage: '', ...entry },
+    { toast: (m) => toasts.push(m), userType: '2' },
+  );
   await settle();
   expect(toasts).toEqual(['付款成功']);
   return payment;

@@ -19,11 +19,12 @@ describe('HotelOrderRow', () => {
     const { wrapper } = mountRow();
     expect(wrapper.find('.hotel-order-row__head').text()).toBe('2030-04-20 09:15:00预订成功');
     expect(wrapper.find('.hotel-order-row__room').text()).toBe('房型O1');
-    expect(wrapper.find('.hotel-order-row__details').findAll('span').map((s) => s.text())).toEqual([
-      '2间，标准房',
-      '03月05日-03月07日',
-      '房价：¥458',
-    ]);
+    expect(
+      wrapper
+        .find('.hotel-order-row__details')
+        .findAll('span')
+        .map((s) => s.text()),
+    ).toEqual(['2间，标准房', '03月05日-03月07日', '房价：¥458']);
     expect(wrapper.find('img').attributes()).toMatchObject({ src: 'https://img.test/hotel-O1.jpg', loading: 'lazy' });
     expect(wrapper.attributes('aria-label')).toBe('订单 O1');
   });

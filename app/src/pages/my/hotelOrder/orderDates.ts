@@ -10,4 +10,5 @@ function monthDay(text: string | undefined | null): string {
 }
 
 /** "03月05日-03月06日" */
-export const stayRange = (checkinTime: string, leaveTime: string): string => `${monthDay(checkinTime)}-${monthDay(leaveTime)}`;
+export const stayRange = (checkinTime: string, leaveTime: string): string =>
+  `${monthDay(checkinTime)}-${monthDay(leaveTime)}`;

@@ -20,7 +20,11 @@ export interface OrderListVariant {
 
 /** The stored user type, as the lists in use send it. */
 
-export function orderListRequest(variant: OrderListVariant, tab: number, pageIndex: number): RequestOf<'/Order/getOrderList'> {
+export function orderListRequest(
+  variant: OrderListVariant,
+  tab: number,
+  pageIndex: number,
+): RequestOf<'/Order/getOrderList'> {
   return {
     token: storedToken(),
     userType: variant.userType(),

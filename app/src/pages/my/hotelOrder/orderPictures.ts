@@ -8,5 +8,7 @@ const orElse = (address: string | undefined | null, placeholder: string): string
   return text === '' ? placeholder : text;
 };
 
-export const hotelPicture = (row: Pick<HotelOrderRowRecord, 'hotelImage'>): string => orElse(row.hotelImage, hotelPlaceholder);
-export const roomPicture = (row: Pick<HotelOrderRowRecord, 'roomImage'>): string => orElse(row.roomImage, generalPlaceholder);
+export const hotelPicture = (row: Pick<HotelOrderRowRecord, 'hotelImage'>): string =>
+  orElse(row.hotelImage, hotelPlaceholder);
+export const roomPicture = (row: Pick<HotelOrderRowRecord, 'roomImage'>): string =>
+  orElse(row.roomImage, generalPlaceholder);

@@ -34,9 +34,12 @@ describe('readLocalDateTime', () => {
     expect(readLocalDateTime(text)).toEqual(expected);
   });
 
-  it.each(['', '2026-13-01 10:00', '2026-12-24 25:00', '24.12.2026 18:00', '2026-12-24 18:00:00Z'])('cannot read "%s"', (text) => {
-    expect(readLocalDateTime(text)).toBeUndefined();
-  });
+  it.each(['', '2026-13-01 10:00', '2026-12-24 25:00', '24.12.2026 18:00', '2026-12-24 18:00:00Z'])(
+    'cannot read "%s"',
+    (text) => {
+      expect(readLocalDateTime(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('hotelOrderLook', () => {
@@ -63,7 +66,8 @@ describe('hotelOrderLook', () => {
 
   it('offers no cancellation to a guaranteed booking in any status', () => {
     const texts = [0, 1, 3, 6].map(
-      (orderStatus) => hotelOrderLook({ orderStatus, RateNotUpdateable: '是', cancelTime: minuteAhead }, NOW).action?.text,
+      (orderStatus) =>
+        hotelOrderLook({ orderStatus, RateNotUpdateable: '是', cancelTime: minuteAhead }, NOW).action?.text,
     );
     expect(texts).not.toContain('取消预订');
   });

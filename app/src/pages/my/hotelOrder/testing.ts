@@ -7,7 +7,11 @@ import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contra
 import { setConfig } from '../../../core/config/config.ts';
 import { setItem } from '../../../core/session/sessionStore.ts';
 import { installPlatform } from '../../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
+import {
+  recordingPlatform,
+  type PlatformScript,
+  type RecordingPlatform,
+} from '../../../core/platform/testing/recordingPlatform.ts';
 import { onWindowHook } from '../../../core/windows/index.ts';
 import type { TestWindows } from '../../../core/windows/testing.ts';
 
@@ -80,7 +84,9 @@ export function stubOrderServer(): OrderServer {
     const address = new URL(url);
     const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
     const fields =
-      typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : Object.fromEntries(address.searchParams);
+      typeof init.body === 'string'
+        ? (JSON.parse(init.body) as Record<string, unknown>)
+        : Object.fromEntries(address.searchParams);
     server.requests.push({ endpoint, fields });
     const answer: Answer =
       server.answers[endpoint] ??
@@ -147,7 +153,11 @@ type Wrapper = VueWrapper | DOMWrapper<Element>;
 /** A button's accessible name: its aria-label, the text it is labelled by, else its own text. */
 export function accessibleName(button: DOMWrapper<Element>): string {
   const labelledBy = button.attributes('aria-labelledby');
-  if (labelledBy) return labelledBy.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+  if (labelledBy)
+    return labelledBy
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
   return button.attributes('aria-label') ?? button.text();
 }
 

@@ -20,8 +20,16 @@ describe('passwordLoginProblem', () => {
     ['password empty', personal({ password: '' }), '请输入您的密码'],
     // the length toast comes before the character check
     ['five characters with a space', personal({ password: 'ab c1' }), '密码长度不能小于6位数'],
-    ['password with a space', personal({ password: 'abc 123' }), '密码格式错误，密码由字母、数字、符号组成,不能包含空格'],
-    ['password with a non-ASCII letter', company({ password: '密码abcdef' }), '密码格式错误，密码由字母、数字、符号组成,不能包含空格'],
+    [
+      'password with a space',
+      personal({ password: 'abc 123' }),
+      '密码格式错误，密码由字母、数字、符号组成,不能包含空格',
+    ],
+    [
+      'password with a non-ASCII letter',
+      company({ password: '密码abcdef' }),
+      '密码格式错误，密码由字母、数字、符号组成,不能包含空格',
+    ],
   ])('%s', (_case, form, toast) => {
     expect(passwordLoginProblem(form)).toBe(toast);
   });

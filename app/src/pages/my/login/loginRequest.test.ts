@@ -18,13 +18,25 @@ describe('loginRequest', () => {
       what: 'the phone and an empty company code in personal mode',
       mode: 1 as const,
       isIOS: false,
-      request: { mobilePhone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e', deviceType: 1, userType: 1, userCode: '' },
+      request: {
+        mobilePhone: '13800138000',
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+        deviceType: 1,
+        userType: 1,
+        userCode: '',
+      },
     },
     {
       what: 'the company code and an empty phone in company mode',
       mode: 2 as const,
       isIOS: true,
-      request: { mobilePhone: '', password: 'e10adc3949ba59abbe56e057f20f883e', deviceType: 0, userType: 2, userCode: 'VL0001' },
+      request: {
+        mobilePhone: '',
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+        deviceType: 0,
+        userType: 2,
+        userCode: 'VL0001',
+      },
     },
   ])('sends $what', ({ mode, isIOS, request }) => {
     expect(loginRequest({ ...form, mode }, isIOS)).toStrictEqual(request);

@@ -20,16 +20,19 @@ describe('providerLogin', () => {
   });
 
   it('authorises, keeps the provider profile and builds the request', async () => {
-    const { p, request } = await run({
-      isIOS: true,
-      loginServices: [
-        {
-          id: 'weixin',
-          authorize: { access_token: 'AT', openid: 'OID' },
-          profile: { nickname: 'nick', name: 'real', headimgurl: 'https://wx/h.png', sex: 2 },
-        },
-      ],
-    }, 'weixin');
+    const { p, request } = await run(
+      {
+        isIOS: true,
+        loginServices: [
+          {
+            id: 'weixin',
+            authorize: { access_token: 'AT', openid: 'OID' },
+            profile: { nickname: 'nick', name: 'real', headimgurl: 'https://wx/h.png', sex: 2 },
+          },
+        ],
+      },
+      'weixin',
+    );
     expect(request).toStrictEqual({
       deviceType: 0,
       userType: 1,

@@ -22,8 +22,7 @@ function genderOf(profile: ProviderProfile): '男' | '女' {
 
 /** QQ, WeChat and Weibo name the same things differently; the later name field wins. */
 export function providerMember(profile: ProviderProfile): ProviderMember {
-  const userName =
-    present(profile, 'miliaoNick') ?? present(profile, 'name') ?? present(profile, 'nickname') ?? '';
+  const userName = present(profile, 'miliaoNick') ?? present(profile, 'name') ?? present(profile, 'nickname') ?? '';
   const headImgUrl = present(profile, 'figureurl_2') ?? present(profile, 'headimgurl') ?? '';
   return { userName, headImgUrl, gender: genderOf(profile) };
 }

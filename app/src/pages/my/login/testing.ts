@@ -5,7 +5,11 @@ import { defineComponent, h, type Component } from 'vue';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import { setConfig } from '../../../core/config/config.ts';
 import { installPlatform } from '../../../core/platform/index.ts';
-import { recordingPlatform, type PlatformScript, type RecordingPlatform } from '../../../core/platform/testing/recordingPlatform.ts';
+import {
+  recordingPlatform,
+  type PlatformScript,
+  type RecordingPlatform,
+} from '../../../core/platform/testing/recordingPlatform.ts';
 import { scriptedFetch, type Reply } from '../../../core/request/testing.ts';
 import { onWindowHook } from '../../../core/windows/index.ts';
 
