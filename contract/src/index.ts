@@ -40,3 +40,4 @@ export type DataOf<N extends EndpointName> = DataOfDef<Endpoints[N]>;
 export type ApiAnswer<N extends EndpointName> = {
   [K in N]: [interfaceName: K, returnData: EnvelopeOf<DataOf<K>>, upOrDown?: unknown, index?: unknown];
 }[N];
+export * from './orderStatus.ts';
