@@ -5,6 +5,7 @@ import { hotelEndpoints } from './hotel.ts';
 import { sandboxEndpoints } from './sandbox.ts';
 import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
+import { vlEndpoints } from './vl.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -21,6 +22,7 @@ export const endpoints = {
   ...sandboxEndpoints,
   ...orderEndpoints,
   ...payEndpoints,
+  ...vlEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

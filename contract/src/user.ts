@@ -15,13 +15,23 @@ export const LoginData = Type.Object({
   veloraCode: Type.String(),
 });
 
-/** The logged-in member's own record. */
+/** The logged-in member's own record with the profile that personal information shows. */
 export const UserInfoData = Type.Object({
   userName: Type.String(),
   headPicture: Type.String(),
   mobilePhone: Type.String(),
   userType: IntegerOrText,
   integral: IntegerOrText,
+  /** YYYY-MM-DD, or empty. */
+  birthday: Type.String(),
+  /** "男", "女" or empty. */
+  sex: Type.String(),
+  /** Province, city and district joined by single spaces, or empty. */
+  homeAddress: Type.String(),
+  email: Type.String(),
+  industryCategory: Type.String(),
+  education: Type.String(),
+  annualIncome: Type.String(),
 });
 
 const DeviceType = Type.Integer({ minimum: 0, maximum: 1 });
@@ -57,10 +67,17 @@ export const userEndpoints = {
     data: LoginData,
   }),
   '/User/getUserInfo': endpoint({
-    method: 'POST',
+    method: 'GET',
     member: true,
-    summary: "The logged-in member's name, picture, phone, type and points.",
+    summary: "The logged-in member's name, picture, phone, type, points and profile.",
     request: Type.Object({ token: Token }),
     data: UserInfoData,
+  }),
+  '/User/getServiceNumber': endpoint({
+    method: 'GET',
+    member: false,
+    summary: 'The customer-service hotline.',
+    request: Type.Object({}),
+    data: Type.Object({ tel: Type.String() }),
   }),
 };

@@ -11,6 +11,7 @@ import { pictureRoutes } from './routes/pictures.ts';
 import { shareRoutes } from './routes/share.ts';
 import { userController } from './routes/user.ts';
 import { sandboxController } from './routes/sandbox.ts';
+import { vlController } from './routes/vl.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
@@ -28,6 +29,7 @@ export const controllers: Controller[] = [
   wPayController,
   balancePayController,
   pointController,
+  vlController,
 ];
 
 export interface BuildOptions {

@@ -46,6 +46,8 @@ export interface Settings {
   paymentStatementSecret: string;
   /** Serves the stand-ins for the phone's services (/Sandbox/...), and tells the client to use them. */
   sandbox: boolean;
+  /** The customer-service hotline the Mine tab shows. */
+  serviceNumber: string;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -101,5 +103,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     paymentStatementSecret: secrets.paymentStatementSecret,
     // This is a development server: the sandbox is on unless switched off.
     sandbox: flag(env, 'VELORA_SANDBOX', true),
+    serviceNumber: env.VELORA_SERVICE_NUMBER || '400-820-6688',
   };
 }

@@ -41,6 +41,8 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     };
   },
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
+  '/User/getServiceNumber': async () => ({}),
+  '/Vl/link': async () => ({}),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
   '/Hotel/getHotelList': async () =>

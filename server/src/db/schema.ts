@@ -24,6 +24,14 @@ export interface MembersTable {
   card_bound: Generated<boolean>;
   /** The card's balance, whole fen. */
   balance_fen: Generated<number>;
+  /** YYYY-MM-DD or empty. */
+  birthday: Generated<string>;
+  /** Province, city and district joined by single spaces. */
+  home_address: Generated<string>;
+  email: Generated<string>;
+  industry_category: Generated<string>;
+  education: Generated<string>;
+  annual_income: Generated<string>;
 }
 
 export interface SessionsTable {

@@ -6,6 +6,7 @@ import { verifyPassword } from '../auth/passwords.ts';
 import { verifyProviderToken } from '../auth/providerTokens.ts';
 import { createSession } from '../auth/sessions.ts';
 import type { Db, Member } from '../db/schema.ts';
+import { profileOf } from '../members/profile.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
 import type { Settings } from '../settings.ts';
 
@@ -70,11 +71,7 @@ export const userController = defineController('User', {
     return loginAnswer(db, settings, member, input.deviceType, now);
   },
 
-  '/User/getUserInfo': async ({ member }) => ({
-    userName: member.user_name,
-    headPicture: member.head_picture,
-    mobilePhone: member.mobile_phone ?? '',
-    userType: member.user_type,
-    integral: member.integral,
-  }),
+  '/User/getUserInfo': async ({ member }) => profileOf(member),
+
+  '/User/getServiceNumber': async ({ settings }) => ({ tel: settings.serviceNumber }),
 });

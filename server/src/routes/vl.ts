@@ -1,0 +1,12 @@
+import { defineController } from '../api/controller.ts';
+import { Refusal } from '../api/refusal.ts';
+import { ownOrigin } from '../api/requestOrigin.ts';
+
+export const vlController = defineController('Vl', {
+  // The app is the page this server serves, so its link is this server's own address.
+  '/Vl/link': async ({ request }) => {
+    const origin = ownOrigin(request);
+    if (!origin) throw new Refusal('分享链接暂不可用');
+    return { url: `${origin}/` };
+  },
+});
