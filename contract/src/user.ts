@@ -73,6 +73,13 @@ export const userEndpoints = {
     request: Type.Object({ token: Token }),
     data: UserInfoData,
   }),
+  '/User/logout': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'Ends the session of the token; an unknown or ended token is no error.',
+    request: Type.Object({ token: Type.String({ maxLength: 128 }) }),
+    data: Type.Object({}),
+  }),
   '/User/getServiceNumber': endpoint({
     method: 'GET',
     member: false,

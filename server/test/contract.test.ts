@@ -42,6 +42,7 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   },
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
   '/User/getServiceNumber': async () => ({}),
+  '/User/logout': async (t) => ({ token: await loginToken(t) }),
   '/Vl/link': async () => ({}),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),

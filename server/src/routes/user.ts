@@ -4,7 +4,7 @@ import { Refusal } from '../api/refusal.ts';
 import { loginThrottle } from '../auth/loginThrottle.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { verifyProviderToken } from '../auth/providerTokens.ts';
-import { createSession } from '../auth/sessions.ts';
+import { createSession, endSession } from '../auth/sessions.ts';
 import type { Db, Member } from '../db/schema.ts';
 import { profileOf } from '../members/profile.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
@@ -72,6 +72,12 @@ export const userController = defineController('User', {
   },
 
   '/User/getUserInfo': async ({ member }) => profileOf(member),
+
+  // Not a member endpoint: logging out twice, or after the session expired, still succeeds.
+  '/User/logout': async ({ input, db }) => {
+    await endSession(db, input.token);
+    return {};
+  },
 
   '/User/getServiceNumber': async ({ settings }) => ({ tel: settings.serviceNumber }),
 });
