@@ -9,7 +9,7 @@ import { vlEndpoints } from './vl.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
-export { LoginData, UserInfoData } from './user.ts';
+export { LoginData, UserInfoData, RETURN_COMPANY_UNDER_REVIEW, RETURN_COMPANY_TO_AUTHENTICATE } from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';

@@ -36,6 +36,15 @@ export const UserInfoData = Type.Object({
 
 const DeviceType = Type.Integer({ minimum: 0, maximum: 1 });
 
+/** What the client sends for a typed password: its lower-case hexadecimal MD5. */
+export const PasswordDigest = Type.String({ pattern: '^[0-9a-f]{32}$' });
+const Phone = Type.String({ maxLength: 20 });
+const UserType = Type.Integer({ minimum: 1, maximum: 2 });
+
+/** Refusals of /User/register for a company: its authentication is under review, or still to do. */
+export const RETURN_COMPANY_UNDER_REVIEW = 15;
+export const RETURN_COMPANY_TO_AUTHENTICATE = 16;
+
 export const userEndpoints = {
   '/User/login': endpoint({
     method: 'POST',
@@ -72,6 +81,39 @@ export const userEndpoints = {
     summary: "The logged-in member's name, picture, phone, type, points and profile.",
     request: Type.Object({ token: Token }),
     data: UserInfoData,
+  }),
+  '/User/register': endpoint({
+    method: 'POST',
+    member: false,
+    summary:
+      'Registers a member with a code sent to the phone. A company already registered is answered 15 ' +
+      '(under review) or 16 (still to authenticate, with the login data for the authentication).',
+    request: Type.Object({
+      mobilePhone: Phone,
+      verificationCode: Type.String({ maxLength: 10 }),
+      password: PasswordDigest,
+      userType: UserType,
+    }),
+    data: LoginData,
+  }),
+  '/User/resetPassword': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'Sets a new password for the account of the phone, with a code sent to it.',
+    request: Type.Object({
+      mobilePhone: Phone,
+      verificationCode: Type.String({ maxLength: 10 }),
+      password: PasswordDigest,
+      userType: UserType,
+    }),
+    data: Type.Object({}),
+  }),
+  '/User/modifyLoginPassword': endpoint({
+    method: 'POST',
+    member: true,
+    summary: "Changes the logged-in member's password; the old one must match.",
+    request: Type.Object({ token: Token, newPassword: PasswordDigest, oldPassword: PasswordDigest }),
+    data: Type.Object({}),
   }),
   '/User/logout': endpoint({
     method: 'POST',

@@ -2,6 +2,19 @@ import { Type } from '@sinclair/typebox';
 import { endpoint } from './define.ts';
 
 export const vlEndpoints = {
+  '/Vl/sendVerificationCode': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'Sends a six-digit code to the phone: once a minute, a few times an hour; valid for five minutes.',
+    request: Type.Object({
+      mobilePhone: Type.String({ maxLength: 20 }),
+      /** 0 registration, 1 password retrieval. */
+      use: Type.Integer({ minimum: 0, maximum: 1 }),
+      type: Type.Literal(1),
+      userType: Type.Integer({ minimum: 1, maximum: 2 }),
+    }),
+    data: Type.Object({}),
+  }),
   '/Vl/link': endpoint({
     method: 'GET',
     member: false,

@@ -3,7 +3,12 @@ import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
+import { clientDigest } from '../src/auth/passwords.ts';
+import { demoPersonal } from '../src/db/demoMembers.ts';
+import { accountRequests } from './accountRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
+
+const { sentCode, registeredToken } = accountRequests;
 
 let t: TestApp;
 beforeAll(async () => {
@@ -43,6 +48,28 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
   '/User/getServiceNumber': async () => ({}),
   '/User/logout': async (t) => ({ token: await loginToken(t) }),
+  '/Vl/sendVerificationCode': async () => ({ mobilePhone: '13700000001', use: 0, type: 1, userType: 1 }),
+  '/Sandbox/verificationCode': async (t) => {
+    await t.post('/Vl/sendVerificationCode', { mobilePhone: '13700000002', use: 0, type: 1, userType: 1 });
+    return { mobilePhone: '13700000002', use: 0 };
+  },
+  '/User/register': async (t) => ({
+    mobilePhone: '13700000003',
+    verificationCode: await sentCode(t, '13700000003', 0),
+    password: clientDigest('abc123'),
+    userType: 1,
+  }),
+  '/User/resetPassword': async (t) => ({
+    mobilePhone: demoPersonal.mobilePhone,
+    verificationCode: await sentCode(t, demoPersonal.mobilePhone, 1),
+    password: clientDigest(demoPersonal.password),
+    userType: 1,
+  }),
+  '/User/modifyLoginPassword': async (t) => ({
+    token: await registeredToken(t, '13700000004'),
+    newPassword: clientDigest('abc1234'),
+    oldPassword: clientDigest('abc123'),
+  }),
   '/Vl/link': async () => ({}),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),

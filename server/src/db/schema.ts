@@ -32,6 +32,30 @@ export interface MembersTable {
   industry_category: Generated<string>;
   education: Generated<string>;
   annual_income: Generated<string>;
+  /** Company authentication: 0 still to do, 1 under review, 2 approved. */
+  auth_status: Generated<number>;
+}
+
+export interface VerificationSendsTable {
+  phone: string;
+  last_sent_at: Date;
+  /** Start of the hour whose sends are counted. */
+  window_start: Date;
+  sends: number;
+}
+
+export interface VerificationCodesTable {
+  id: Generated<number>;
+  phone: string;
+  /** 0 registration, 1 password retrieval. */
+  use: number;
+  code_hash: string;
+  attempts: Generated<number>;
+  created_at: Date;
+  expires_at: Date;
+  used_at: Date | null;
+  /** The code itself, only while the sandbox is on. */
+  sandbox_code: string | null;
 }
 
 export interface SessionsTable {
@@ -167,6 +191,8 @@ export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
+  verification_sends: VerificationSendsTable;
+  verification_codes: VerificationCodesTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;

@@ -1,5 +1,6 @@
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
+import { seedAccountData } from '../members/seed.ts';
 import { seedDemoOrders } from '../orders/seed.ts';
 import { seedDemoCards } from '../payments/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
@@ -53,5 +54,6 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
     .execute();
   await seedDemoCards(db);
   await seedDemoOrders(db);
+  await seedAccountData(db);
   return true;
 }

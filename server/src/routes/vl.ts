@@ -1,8 +1,11 @@
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { ownOrigin } from '../api/requestOrigin.ts';
+import { sendVerificationCode } from './userAccount.ts';
 
 export const vlController = defineController('Vl', {
+  '/Vl/sendVerificationCode': sendVerificationCode,
+
   // The app is the page this server serves, so its link is this server's own address.
   '/Vl/link': async ({ request }) => {
     const origin = ownOrigin(request);
