@@ -6,6 +6,7 @@ import { sandboxEndpoints } from './sandbox.ts';
 import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
 import { vlEndpoints } from './vl.ts';
+import { memberEndpoints } from './member.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -14,6 +15,7 @@ export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord,
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
+export { PointLedgerRow, type PointLedgerRowRecord } from './member.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -23,6 +25,7 @@ export const endpoints = {
   ...orderEndpoints,
   ...payEndpoints,
   ...vlEndpoints,
+  ...memberEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

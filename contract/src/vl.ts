@@ -15,6 +15,13 @@ export const vlEndpoints = {
     }),
     data: Type.Object({}),
   }),
+  '/Vl/memberRule': endpoint({
+    method: 'GET',
+    member: false,
+    summary: 'The membership rules as formatted text (HTML); the client sanitises it.',
+    request: Type.Object({}),
+    data: Type.Object({ content: Type.String() }),
+  }),
   '/Vl/link': endpoint({
     method: 'GET',
     member: false,

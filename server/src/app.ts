@@ -12,6 +12,7 @@ import { shareRoutes } from './routes/share.ts';
 import { userController } from './routes/user.ts';
 import { sandboxController } from './routes/sandbox.ts';
 import { vlController } from './routes/vl.ts';
+import { memberController } from './routes/member.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
@@ -30,6 +31,7 @@ export const controllers: Controller[] = [
   balancePayController,
   pointController,
   vlController,
+  memberController,
 ];
 
 export interface BuildOptions {

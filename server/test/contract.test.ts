@@ -71,6 +71,9 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     oldPassword: clientDigest('abc123'),
   }),
   '/Vl/link': async () => ({}),
+  '/Vl/memberRule': async () => ({}),
+  '/Member/getMemberInfo': async (t) => ({ token: await loginToken(t) }),
+  '/Point/getPointList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20, searchKeywords: '' }),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
   '/Hotel/getHotelList': async () =>

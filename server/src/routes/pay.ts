@@ -32,6 +32,9 @@ export const balancePayController = defineController('BalancePay', {
 });
 
 export const pointController = defineController('Point', {
+  // Until the points ledger lands: the member's points, without ledger rows.
+  '/Point/getPointList': async ({ member }) => ({ totalPoint: member.integral, pointList: [] }),
+
   '/Point/pointPay': async ({ input, member, db, now }) => {
     await payWithPoints(
       db,
