@@ -7,6 +7,7 @@ import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
 import { vlEndpoints } from './vl.ts';
 import { memberEndpoints } from './member.ts';
+import { balanceEndpoints } from './balance.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -26,6 +27,7 @@ export const endpoints = {
   ...payEndpoints,
   ...vlEndpoints,
   ...memberEndpoints,
+  ...balanceEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

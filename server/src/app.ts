@@ -7,6 +7,7 @@ import { loggerOptions, type LogOptions } from './logger.ts';
 import { clientRoutes } from './routes/client.ts';
 import { configRoute } from './routes/config.ts';
 import { ossRoutes } from './routes/oss.ts';
+import { gatewayRoutes } from './giftCards/gatewayRoutes.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { shareRoutes } from './routes/share.ts';
 import { userController } from './routes/user.ts';
@@ -61,6 +62,7 @@ export async function buildApp({
   await app.register(pictureRoutes);
   await app.register(configRoute);
   await app.register(ossRoutes);
+  await app.register(gatewayRoutes);
   await app.register(clientRoutes);
   return app;
 }

@@ -95,8 +95,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       storageDir: join(varDir, 'oss'),
     },
     gateway: {
-      merchantID: env.GATEWAY_MERCHANT_ID || '898310000000001',
-      terminalID: env.GATEWAY_TERMINAL_ID || '10000001',
+      merchantID: env.GATEWAY_MERCHANT_ID || '89831000001',
+      terminalID: env.GATEWAY_TERMINAL_ID || '10000000001',
       securityControlInfo: secrets.gatewaySecurityControlInfo,
     },
     providerTokenSecret: secrets.providerTokenSecret,

@@ -5,6 +5,8 @@ import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
 import { clientDigest } from '../src/auth/passwords.ts';
 import { demoPersonal } from '../src/db/demoMembers.ts';
+import { demoGiftCards } from '../src/giftCards/seed.ts';
+import { redeemedCard } from './giftCardRequests.ts';
 import { accountRequests } from './accountRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
@@ -117,6 +119,13 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/getHotelOrderDetail': bookedOrder,
   '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
+  '/BalancePay/getBalance': async (t) => ({ token: await loginToken(t) }),
+  '/BalancePay/verificationVeloraCard': async (t) => ({
+    token: await loginToken(t),
+    account: demoGiftCards.of150.account,
+    password: demoGiftCards.of150.password,
+  }),
+  '/BalancePay/setBalance': async (t) => redeemedCard(t, demoGiftCards.of1000),
   '/Pay/index': (t) => bookedPayment(t, '0'),
   '/WPay/wxsignature': (t) => bookedPayment(t, '1'),
   '/BalancePay/balancePay': (t) => bookedPayment(t, '3'),

@@ -187,12 +187,59 @@ export interface HotelOrdersTable {
   created_at: Date;
 }
 
+export interface GiftCardsTable {
+  account: string;
+  /** scrypt of the card's password as typed. */
+  password_hash: string;
+  upc: string;
+}
+
+export interface GiftCardVerificationsTable {
+  member_id: number;
+  account: string;
+  verified_at: Date;
+}
+
+export interface GatewayCardsTable {
+  pan: string;
+  upc: string;
+  /** Whole fen. */
+  balance_fen: number;
+  redeem_limit_fen: Generated<number>;
+  reversal_failures: Generated<number>;
+}
+
+export type GatewayTransactionStatus = 'redeemed' | 'reversed' | 'settled';
+
+export interface GatewayTransactionsTable {
+  merchant_id: string;
+  pan: string;
+  merchant_transaction_id: string;
+  transaction_date: string;
+  amount_fen: number;
+  status: GatewayTransactionStatus;
+  created_at: Date;
+}
+
+export interface BalanceCreditsTable {
+  pan: string;
+  merchant_transaction_id: string;
+  member_id: number;
+  amount_fen: number;
+  credited_at: Date;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;
   verification_sends: VerificationSendsTable;
   verification_codes: VerificationCodesTable;
+  gift_cards: GiftCardsTable;
+  gift_card_verifications: GiftCardVerificationsTable;
+  gateway_cards: GatewayCardsTable;
+  gateway_transactions: GatewayTransactionsTable;
+  balance_credits: BalanceCreditsTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;
