@@ -8,6 +8,7 @@ import { payEndpoints } from './pay.ts';
 import { vlEndpoints } from './vl.ts';
 import { memberEndpoints } from './member.ts';
 import { balanceEndpoints } from './balance.ts';
+import { profileEndpoints } from './profile.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -17,6 +18,7 @@ export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOr
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
 export { PointLedgerRow, type PointLedgerRowRecord } from './member.ts';
+export { INDUSTRIES, EDUCATIONS, ANNUAL_INCOMES, SEXES, NICKNAME_MAX_LENGTH } from './profile.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -28,6 +30,7 @@ export const endpoints = {
   ...vlEndpoints,
   ...memberEndpoints,
   ...balanceEndpoints,
+  ...profileEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

@@ -119,6 +119,18 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/getHotelOrderDetail': bookedOrder,
   '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
+  '/User/setHeadPicture': async (t) => ({
+    token: await loginToken(t),
+    headPicture: 'http://localhost:80/oss/upload/1700000000000abc1.jpg',
+  }),
+  '/User/setSex': async (t) => ({ token: await loginToken(t), sex: '女' }),
+  '/User/setBirthDay': async (t) => ({ token: await loginToken(t), birthDay: '1990-1-1' }),
+  '/User/setHomeAddress': async (t) => ({ token: await loginToken(t), homeAddress: '上海市 上海市 黄浦区' }),
+  '/User/setIndustryCategory': async (t) => ({ token: await loginToken(t), industryCategory: '服务业' }),
+  '/User/setEducation': async (t) => ({ token: await loginToken(t), education: '本科' }),
+  '/User/setAnnualIncome': async (t) => ({ token: await loginToken(t), annualIncome: '10万以下' }),
+  '/User/setUserName': async (t) => ({ token: await loginToken(t), userName: '会员小明' }),
+  '/User/setMail': async (t) => ({ token: await loginToken(t), mail: 'member@velora.test' }),
   '/BalancePay/getBalance': async (t) => ({ token: await loginToken(t) }),
   '/BalancePay/verificationVeloraCard': async (t) => ({
     token: await loginToken(t),
