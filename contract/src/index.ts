@@ -12,7 +12,14 @@ import { profileEndpoints } from './profile.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
-export { LoginData, UserInfoData, RETURN_COMPANY_UNDER_REVIEW, RETURN_COMPANY_TO_AUTHENTICATE } from './user.ts';
+export {
+  LoginData,
+  UserInfoData,
+  NewsRecord,
+  RETURN_COMPANY_UNDER_REVIEW,
+  RETURN_COMPANY_TO_AUTHENTICATE,
+  type NewsRecordRecord,
+} from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
 import { IntegerOrText } from './fields.ts';
 
@@ -14,6 +14,17 @@ export const LoginData = Type.Object({
   coupon: Type.String(),
   veloraCode: Type.String(),
 });
+
+/** A message of the message centre. */
+export const NewsRecord = Type.Object({
+  id: Type.Integer(),
+  url: Type.String(),
+  title: Type.String(),
+  content: Type.String(),
+  /** YYYY-MM-DD HH:mm:ss. */
+  time: Type.String(),
+});
+export type NewsRecordRecord = Static<typeof NewsRecord>;
 
 /** The logged-in member's own record with the profile that personal information shows. */
 export const UserInfoData = Type.Object({
@@ -120,6 +131,33 @@ export const userEndpoints = {
     member: false,
     summary: 'Ends the session of the token; an unknown or ended token is no error.',
     request: Type.Object({ token: Type.String({ maxLength: 128 }) }),
+    data: Type.Object({}),
+  }),
+  '/User/getNewsList': endpoint({
+    method: 'GET',
+    member: true,
+    summary: "The member's messages, newest first, paged.",
+    request: Type.Object({
+      token: Token,
+      pageIndex: Type.Integer({ minimum: 0, maximum: 100000 }),
+      pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
+    }),
+    data: Type.Object({ newsList: Type.Array(NewsRecord) }),
+  }),
+  '/User/companyAuthentication': endpoint({
+    method: 'POST',
+    member: true,
+    summary: "A company's authentication: names, the legal person's phone and the three pictures' addresses.",
+    request: Type.Object({
+      token: Token,
+      companyName: Type.String({ maxLength: 100 }),
+      legalPersonName: Type.String({ maxLength: 50 }),
+      legalPersonPhone: Type.String({ maxLength: 20 }),
+      cCard: Type.String({ maxLength: 1000 }),
+      bCard: Type.String({ maxLength: 1000 }),
+      hCard: Type.String({ maxLength: 1000 }),
+      license: Type.String({ maxLength: 1000 }),
+    }),
     data: Type.Object({}),
   }),
   '/User/getServiceNumber': endpoint({

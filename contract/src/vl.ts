@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { endpoint } from './define.ts';
+import { endpoint, Token } from './define.ts';
 
 export const vlEndpoints = {
   '/Vl/sendVerificationCode': endpoint({
@@ -13,6 +13,13 @@ export const vlEndpoints = {
       type: Type.Literal(1),
       userType: Type.Integer({ minimum: 1, maximum: 2 }),
     }),
+    data: Type.Object({}),
+  }),
+  '/Vl/sendFeedback': endpoint({
+    method: 'POST',
+    member: true,
+    summary: "The member's feedback.",
+    request: Type.Object({ token: Token, content: Type.String({ maxLength: 2000 }) }),
     data: Type.Object({}),
   }),
   '/Vl/memberRule': endpoint({

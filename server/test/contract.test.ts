@@ -131,6 +131,28 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/User/setAnnualIncome': async (t) => ({ token: await loginToken(t), annualIncome: '10万以下' }),
   '/User/setUserName': async (t) => ({ token: await loginToken(t), userName: '会员小明' }),
   '/User/setMail': async (t) => ({ token: await loginToken(t), mail: 'member@velora.test' }),
+  '/User/getNewsList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
+  '/Vl/sendFeedback': async (t) => ({ token: await loginToken(t), content: '酒店很好' }),
+  '/User/companyAuthentication': async (t) => {
+    const phone = '13700000005';
+    const registered = await t.post('/User/register', {
+      mobilePhone: phone,
+      verificationCode: await sentCode(t, phone, 0, 2),
+      password: clientDigest('abc123'),
+      userType: 2,
+    });
+    const picture = (name: string) => `http://localhost:80/oss/upload/${name}.jpg`;
+    return {
+      token: registered.data!.token,
+      companyName: '某某科技有限公司',
+      legalPersonName: '张三',
+      legalPersonPhone: '13800001111',
+      cCard: picture('front'),
+      bCard: picture('back'),
+      hCard: '',
+      license: picture('licence'),
+    };
+  },
   '/BalancePay/getBalance': async (t) => ({ token: await loginToken(t) }),
   '/BalancePay/verificationVeloraCard': async (t) => ({
     token: await loginToken(t),

@@ -34,6 +34,30 @@ export interface MembersTable {
   annual_income: Generated<string>;
   /** Company authentication: 0 still to do, 1 under review, 2 approved. */
   auth_status: Generated<number>;
+  company_name: Generated<string>;
+  legal_person_name: Generated<string>;
+  legal_person_phone: Generated<string>;
+  /** Object-store addresses of the authentication pictures. */
+  id_card_front: Generated<string>;
+  id_card_back: Generated<string>;
+  business_license: Generated<string>;
+}
+
+export interface NewsTable {
+  id: Generated<number>;
+  /** Null: a message to every member. */
+  member_id: number | null;
+  title: string;
+  content: string;
+  url: Generated<string>;
+  sent_at: Generated<Date>;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  member_id: number;
+  content: string;
+  created_at: Date;
 }
 
 export interface VerificationSendsTable {
@@ -240,6 +264,8 @@ export interface Database {
   gateway_cards: GatewayCardsTable;
   gateway_transactions: GatewayTransactionsTable;
   balance_credits: BalanceCreditsTable;
+  news: NewsTable;
+  feedback: FeedbackTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;

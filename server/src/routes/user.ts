@@ -8,6 +8,7 @@ import { loginAnswer } from '../members/loginAnswer.ts';
 import { profileOf } from '../members/profile.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
 import { accountHandlers } from './userAccount.ts';
+import { messageHandlers } from './userMessages.ts';
 import { profileHandlers } from './userProfile.ts';
 
 // Only web addresses are kept as a picture; anything else would end up in an <img> as it stands.
@@ -17,6 +18,7 @@ const genderOf = (value: string): string => (value === '男' || value === '女' 
 export const userController = defineController('User', {
   ...accountHandlers,
   ...profileHandlers,
+  ...messageHandlers,
 
   '/User/login': async ({ input, request, db, settings, now }) => {
     const personal = input.userType === 1;

@@ -1,5 +1,4 @@
 import type { Handler } from '../api/controller.ts';
-import { Refusal } from '../api/refusal.ts';
 import { ownOrigin } from '../api/requestOrigin.ts';
 import type { Db, Member, MembersTable } from '../db/schema.ts';
 import {
@@ -12,7 +11,7 @@ import {
   checkedNickname,
   checkedSex,
 } from '../members/profileRules.ts';
-import { checkKey } from '../oss/policy.ts';
+import { checkedPicture } from '../members/storedPicture.ts';
 
 type ProfileColumn = keyof Pick<
   MembersTable,
@@ -34,22 +33,6 @@ async function setColumn(db: Db, member: Member, column: ProfileColumn, value: s
     .where('id', '=', member.id)
     .execute();
   return {};
-}
-
-/**
- * Only a picture this server's object store holds: its address as the client reached the store,
- * with a key under the upload folder.
- */
-function checkedPicture(address: string, storeBase: string | undefined, dir: string): string {
-  const prefix = storeBase ? `${storeBase}/oss/` : undefined;
-  const key = prefix && address.startsWith(prefix) ? address.slice(prefix.length) : '';
-  try {
-    if (!key.startsWith(dir)) throw new Error('outside the upload folder');
-    checkKey(key);
-  } catch {
-    throw new Refusal('头像地址有误');
-  }
-  return address;
 }
 
 export const profileHandlers = {

@@ -3,9 +3,11 @@ import { Refusal } from '../api/refusal.ts';
 import { ownOrigin } from '../api/requestOrigin.ts';
 import { MEMBER_RULE } from '../members/card.ts';
 import { sendVerificationCode } from './userAccount.ts';
+import { sendFeedback } from './userMessages.ts';
 
 export const vlController = defineController('Vl', {
   '/Vl/sendVerificationCode': sendVerificationCode,
+  '/Vl/sendFeedback': sendFeedback,
 
   '/Vl/memberRule': async () => ({ content: MEMBER_RULE }),
 
