@@ -4,6 +4,9 @@ import { createApp } from 'vue';
 import { loadConfig, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
+import { checkForUpdate } from './core/update/updateCheck.ts';
+import { APP_VERSION } from './data/appVersion.ts';
+import { updateManifest } from './data/updateManifest.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
 
@@ -11,8 +14,13 @@ async function start(): Promise<void> {
   const root = document.getElementById('app')!;
   try {
     const config = await loadConfig();
-    installPlatform(createPlatform(config));
+    const platform = createPlatform(config);
+    installPlatform(platform);
     createApp(App).mount(root);
+    void checkForUpdate(updateManifest, APP_VERSION, {
+      isIOS: platform.device.isIOS(),
+      feedback: platform.feedback,
+    });
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : '应用启动失败';
     createApp(ConfigFailure, { message }).mount(root);
