@@ -198,6 +198,98 @@ describe('/Order/sureHotelOrder', () => {
   });
 });
 
+describe('free rooms per night', () => {
+  it('lets stays that share no night have the same last room', async () => {
+    await setRoom(t, { free: 1 });
+    await book(t, token, { startsIn: 7, nights: 2 });
+    await book(t, token, { startsIn: 9, nights: 1 });
+    await book(t, token, { startsIn: 5, nights: 2 });
+    expect(await freeRoomsLeft(t, { startsIn: 5, nights: 5 })).toBe(0);
+    expect(await freeRoomsLeft(t, { startsIn: 10, nights: 3 })).toBe(1);
+  });
+
+  it('books the last room once when two stays that share one night ask for it at the same moment', async () => {
+    await setRoom(t, { free: 1 });
+    const company = await companyToken(t);
+    const answers = await Promise.all([
+      t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, { startsIn: 7, nights: 2 })),
+      t.post('/Order/sureHotelOrder', { ...sureRequest(t, company, 807, { startsIn: 8, nights: 3 }), userType: '2' }),
+    ]);
+    expect(answers.map((answer) => answer.returnValue).sort()).toEqual([0, 1]);
+    expect(answers.find((answer) => answer.returnValue === 0)).toEqual({ returnValue: 0, error: '房间数量不足' });
+    expect(await freeRoomsLeft(t, { startsIn: 8, nights: 1 })).toBe(0);
+  });
+
+  it('books a stay far ahead without taking a room of the nights before it', async () => {
+    await setRoom(t, { free: 1 });
+    await book(t, token, { startsIn: 300, nights: 3 });
+    expect(await freeRoomsLeft(t, { startsIn: 300, nights: 1 })).toBe(0);
+    expect(await freeRoomsLeft(t, { startsIn: 1, nights: 1 })).toBe(1);
+  });
+
+  it.each([
+    [
+      'a check-in more than twelve months ahead',
+      () => ({ checkInTime: dayFromToday(t, 366), leaveTime: dayFromToday(t, 368) }),
+    ],
+    ['a check-in on 9999-12-30', () => ({ checkInTime: '9999-12-30', leaveTime: '9999-12-31', days: 1 })],
+  ])('refuses %s and books nothing', async (_case, stay) => {
+    const before = (await allOrders()).length;
+    const check = await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...stay() });
+    const { checkInTime } = stay();
+    const placed = await t.post('/Order/sureHotelOrder', {
+      ...sureRequest(t, token, 598),
+      ...stay(),
+      arriveTime: `${checkInTime}T20:00:00`,
+    });
+    for (const answer of [check, placed])
+      expect(answer).toEqual({ returnValue: 0, error: '只能预订12个月内入住的房间' });
+    expect((await allOrders()).length).toBe(before);
+  });
+});
+
+describe('unpaid bookings of one member', () => {
+  const placeOne = () => t.post('/Order/sureHotelOrder', sureRequest(t, token, 598));
+
+  it('are at most three at once, however many are asked for at the same moment', async () => {
+    const answers = await Promise.all(Array.from({ length: 6 }, placeOne));
+    expect(answers.filter((answer) => answer.returnValue === 1)).toHaveLength(3);
+    expect(answers.filter((answer) => answer.returnValue === 0)).toEqual(
+      Array(3).fill({ returnValue: 0, error: '您已有3笔酒店订单未支付，请先支付或取消后再预订' }),
+    );
+    expect(await freeRoomsLeft(t)).toBe(2);
+  });
+
+  it.each([
+    [
+      'one of them is paid',
+      async (orderId: string, total: number) => {
+        await t.post('/BalancePay/balancePay', { ...moneyPayment(token, orderId, total), payType: '3' });
+      },
+    ],
+    [
+      'one of them is cancelled',
+      async (orderId: string) => {
+        await t.post('/Order/cancelOrder', { token, reason: '行程变更', orderId });
+      },
+    ],
+    ['their payment window has passed', async () => t.clock.advance(30 * MINUTE)],
+  ])('let the member book again once %s', async (_case, release) => {
+    const [first] = [await book(t, token), await book(t, token), await book(t, token)];
+    expect((await placeOne()).returnValue).toBe(0);
+    await release(first!.orderId, first!.totalAmount);
+    expect((await placeOne()).returnValue).toBe(1);
+  });
+
+  it('do not count against another member', async () => {
+    await Promise.all([book(t, token), book(t, token), book(t, token)]);
+    const company = await companyToken(t);
+    expect(
+      (await t.post('/Order/sureHotelOrder', { ...sureRequest(t, company, 538), userType: '2' })).returnValue,
+    ).toBe(1);
+  });
+});
+
 describe('the seeded orders', () => {
   const cancellable = (row: HotelOrderRowRecord, now: Date) =>
     row.RateNotUpdateable === '否' && (row.cancelTime === '' || new Date(row.cancelTime.replace(' ', 'T')) >= now);

@@ -15,8 +15,19 @@ export interface ConnectOptions {
   reset?: boolean;
 }
 
+const INT8 = 20;
+
+/**
+ * 64-bit integers (money in fen, counts) read as numbers, as PGlite reads them: every amount a
+ * booking can reach stays far below 2^53.
+ */
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
 export function postgres(connectionString: string): Db {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString }) }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }) });
 }
 
 export function embedded(dataDir?: string): Db {

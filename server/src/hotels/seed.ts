@@ -55,7 +55,7 @@ export async function seedHotels(db: Db): Promise<boolean> {
             company_fen: toFen(room.companyPrice),
             change_fen: toFen(room.changePrice),
             total_rooms: room.totalRooms,
-            free_rooms: room.freeRooms,
+            rooms_on_sale: room.freeRooms,
             cancel_days_before_check_in: room.cancelDaysBeforeCheckIn,
             rate_not_updateable: room.rateNotUpdateable,
           })),

@@ -1,6 +1,6 @@
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { OrderKind } from '../payments/kinds.ts';
-import { AWAITING_PAYMENT_SINCE } from './expiry.ts';
+import { awaitingPaymentSince } from './holds.ts';
 
 /** Hotel orders for the payments: an unpaid booking is payable within the payment window; payment confirms it. */
 export const hotelOrderKind: OrderKind = {
@@ -11,7 +11,7 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .executeTakeFirst();
     if (!order) return undefined;
-    const payable = order.status === 1 && order.created_at > AWAITING_PAYMENT_SINCE(now);
+    const payable = order.status === 1 && order.created_at > awaitingPaymentSince(now);
     return {
       orderId: order.order_id,
       memberId: order.member_id,
@@ -28,7 +28,7 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .where('paid', '=', false)
       .where('status', '=', 1)
-      .where('created_at', '>', AWAITING_PAYMENT_SINCE(now))
+      .where('created_at', '>', awaitingPaymentSince(now))
       .returning('order_id')
       .executeTakeFirst();
     return paid !== undefined;
