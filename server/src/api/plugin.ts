@@ -3,7 +3,8 @@ import { endpoints, RETURN_OK, type EndpointDefinition } from '@velora/contract'
 import type { Controller, HandlerContext } from './controller.ts';
 import { answerApiError } from './errors.ts';
 import { requireMember } from './memberAuth.ts';
-import { refusalBody } from './refusal.ts';
+import { Refusal, refusalBody } from './refusal.ts';
+import { unsafeField } from './unsafeInput.ts';
 
 export type EndpointRegistry = Record<string, EndpointDefinition>;
 
@@ -43,8 +44,11 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
       schema: isGet ? { querystring: def.request } : { body: def.request },
       preValidation: def.member ? requireMember : undefined,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const input: unknown = isGet ? request.query : request.body;
+        const unsafe = unsafeField(input);
+        if (unsafe !== undefined) throw new Refusal(unsafe ? `请求参数有误：${unsafe}` : '请求参数有误');
         const ctx = {
-          input: isGet ? request.query : request.body,
+          input,
           member: request.member ?? undefined,
           request,
           db: scope.db,
