@@ -10,6 +10,8 @@ export interface OssSettings {
   /** Key prefix every upload policy allows. */
   dir: string;
   maxBytes: number;
+  /** Objects one upload policy may store. */
+  maxObjectsPerPolicy: number;
   policyTtlSeconds: number;
   /** Where uploaded objects are kept. */
   storageDir: string;
@@ -121,6 +123,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       accessKeySecret: secrets.ossAccessKeySecret,
       dir: 'upload/',
       maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
+      maxObjectsPerPolicy: integer(env, 'OSS_MAX_OBJECTS_PER_POLICY', 20, 1, 100000),
       policyTtlSeconds: 3600,
       storageDir: join(varDir, 'oss'),
     },
