@@ -1,6 +1,6 @@
 import { rm } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, type LogEvent } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import { migrateToLatest, migrateToNothing } from './migrate.ts';
@@ -26,12 +26,22 @@ const types = {
     oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
+/** A failed query's error learns its statement (without the values), so that the log can tell which one failed. */
+function rememberStatement(event: LogEvent): void {
+  if (event.level === 'error' && event.error instanceof Error && !('statement' in event.error)) {
+    Object.defineProperty(event.error, 'statement', { value: event.query.sql, enumerable: true });
+  }
+}
+
 export function postgres(connectionString: string): Db {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }) });
+  return new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }),
+    log: rememberStatement,
+  });
 }
 
 export function embedded(dataDir?: string): Db {
-  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite(dataDir)) });
+  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite(dataDir)), log: rememberStatement });
 }
 
 /** Opens the database and brings its tables to the latest migration. */
