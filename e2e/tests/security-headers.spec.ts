@@ -24,7 +24,7 @@ test('the client runs under its content security policy and breaks no rule of it
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   expect(response?.headers()['x-frame-options']).toBe('DENY');
   await expect(homeWindow(page).locator('img').first()).toBeVisible();
-  for (const name of ['优选', '尊享', '首页']) await tab(page, name).tap();
+  for (const name of ['优选', '尊享', '首页'] as const) await tab(page, name).tap();
   await expect(tab(page, '首页')).toBeVisible();
   expect(violations).toEqual([]);
 });
