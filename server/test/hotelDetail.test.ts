@@ -149,3 +149,20 @@ describe('/Hotel/getRoomList', () => {
     expect(await rooms('XX0001')).toEqual({ returnValue: 0, error: '酒店不存在' });
   });
 });
+
+describe('stays written with one-digit months and days', () => {
+  const oneDigit = { checkInTime: '2030-5-1', leaveTime: '2030-5-3' };
+  it.each([
+    ['/Hotel/getHotelList', (dates: typeof stay) => apiGet(t.app, '/Hotel/getHotelList', listRequest(dates))],
+    [
+      '/Hotel/getHotelDetail',
+      (dates: typeof stay) =>
+        apiGet(t.app, '/Hotel/getHotelDetail', { hotelCode: 'SH0010', ...dates, days: 2, city: '' }),
+    ],
+    ['/Hotel/getRoomList', (dates: typeof stay) => rooms('SH0001', 1, dates)],
+  ])('%s answers them as the same days in two digits', async (_endpoint, ask) => {
+    const answer = await ask(oneDigit);
+    expect(answer.returnValue).toBe(1);
+    expect(answer).toEqual(await ask(stay));
+  });
+});

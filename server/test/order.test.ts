@@ -198,6 +198,49 @@ describe('/Order/sureHotelOrder', () => {
   });
 });
 
+describe('days with one- and two-digit months and days', () => {
+  // Far enough ahead to be bookable whatever day the tests run on.
+  const forms = [
+    ['two digits', '2030-05-03', '2030-05-05', '2030-05-03T20:00:00'],
+    ['one digit', '2030-5-3', '2030-5-5', '2030-5-3T20:00:00'],
+    ['both mixed', '2030-5-03', '2030-05-5', '2030-05-3T20:00:00'],
+  ] as const;
+
+  it.each(forms)('books a stay written with %s and lists it in two digits', async (_form, checkIn, leave, arrive) => {
+    const stay = { checkInTime: checkIn, leaveTime: leave, days: 2 };
+    const check = await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...stay });
+    expect(check.data).toMatchObject({ message: '可订', stopCancelDate: '2030-05-02' });
+    const placed = await t.post(
+      '/Order/sureHotelOrder',
+      sureRequest(t, token, 598, {}, { ...stay, arriveTime: arrive }),
+    );
+    expect(placed.returnValue).toBe(1);
+    expect(await orderRow(placed.data!.orderId)).toMatchObject({
+      checkinTime: '2030-05-03',
+      leaveTime: '2030-05-05',
+      cancelTime: '2030-05-02 23:59:59',
+    });
+    const stored = await t.db
+      .selectFrom('hotel_orders')
+      .select('arrive_time')
+      .where('order_id', '=', placed.data!.orderId)
+      .executeTakeFirstOrThrow();
+    expect(stored.arrive_time).toBe('2030-05-03T20:00:00');
+  });
+
+  it.each([
+    ['an arrival on the next day', '2030-5-4T20:00:00'],
+    ['an arrival on a day that does not exist', '2030-2-30T20:00:00'],
+    ['an arrival at an hour that does not exist', '2030-5-3T24:00:00'],
+  ])('refuses %s', async (_case, arriveTime) => {
+    const stay = { checkInTime: '2030-5-3', leaveTime: '2030-5-5', days: 2, arriveTime };
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, stay))).toEqual({
+      returnValue: 0,
+      error: '入住日期有误',
+    });
+  });
+});
+
 describe('the seeded orders', () => {
   const cancellable = (row: HotelOrderRowRecord, now: Date) =>
     row.RateNotUpdateable === '否' && (row.cancelTime === '' || new Date(row.cancelTime.replace(' ', 'T')) >= now);

@@ -5,7 +5,7 @@ import type { Db, HotelOrderStatus, Member } from '../db/schema.ts';
 import { toFen, toYuan } from '../hotels/money.ts';
 import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
-import { formatDay } from '../hotels/stay.ts';
+import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { newOrderId, newReservationId } from './ids.ts';
 import { bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
 import { findRoom, freeRooms, reserveRooms } from './rooms.ts';
@@ -62,7 +62,8 @@ export async function placeHotelOrder(
   now: Date,
 ): Promise<DataOf<'/Order/sureHotelOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
-  if (!stay || !input.arriveTime.startsWith(`${formatDay(stay.checkIn)}T`)) throw new Refusal(BAD_STAY);
+  const arrival = parseArrival(input.arriveTime);
+  if (!stay || !arrival || !sameDay(arrival.day, stay.checkIn)) throw new Refusal(BAD_STAY);
   const guests = input.givenName
     .split(',')
     .map((name) => name.trim())
@@ -98,7 +99,7 @@ export async function placeHotelOrder(
           total_fen: totalFen,
           guest_names: guests.join(','),
           telephone: input.telephone.trim(),
-          arrive_time: input.arriveTime,
+          arrive_time: `${formatDay(arrival.day)}T${arrival.time}:00`,
           status: 1,
           pay_method: null,
           paid_at: null,

@@ -1,8 +1,8 @@
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Insertable } from 'kysely';
 import type { Db, HotelOrdersTable, HotelOrderStatus, HotelRoomRow, PayMethod } from '../db/schema.ts';
-import { addDays, formatDay, parseDay } from '../hotels/stay.ts';
-import { endOfLocalDay, localDay } from './localTime.ts';
+import { addDays, formatDay } from '../hotels/stay.ts';
+import { endOfLocalDay, localDay, localToday } from './localTime.ts';
 import { stayPrice } from './pricing.ts';
 
 interface DemoOrder {
@@ -111,7 +111,7 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
     .orderBy('id')
     .execute();
   if (rooms.length < demoOrders.length) return;
-  const today = parseDay(localDay(now))!;
+  const today = localToday(now);
   const guests = (member: (typeof members)[number], count: number) =>
     (member.user_type === 2 ? ['李娜', '王强', '赵敏'] : ['张伟', '刘洋', '陈静']).slice(0, count).join(',');
 
