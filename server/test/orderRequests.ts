@@ -59,8 +59,7 @@ export const freeRoomsLeft = async (t: TestApp): Promise<number> =>
   ).free_rooms;
 
 /** A day counted from the test clock's local today, YYYY-MM-DD. */
-export const dayFromToday = (t: TestApp, days: number): string =>
-  formatDay(addDays(localToday(t.clock.now()), days));
+export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(localToday(t.clock.now()), days));
 
 export interface Booking {
   rooms?: number;
