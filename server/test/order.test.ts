@@ -47,6 +47,18 @@ describe('/Order/checkOrder', () => {
     });
   });
 
+  it('answers its fields in the order the booking screen reads them', async () => {
+    const answer = await t.post('/Order/checkOrder', checkRequest(t, token));
+    expect(Object.keys(answer.data!)).toEqual([
+      'message',
+      'amountAfterTax',
+      'changePrice',
+      'isChange',
+      'rateNotUpdateable',
+      'stopCancelDate',
+    ]);
+  });
+
   it('prices a company member at the company price, and gives the adjusted price for the stay', async () => {
     await setRoom(t, { companyFen: 19990, changeFen: 18850, guaranteed: true });
     const answer = await t.post(
@@ -112,6 +124,7 @@ describe('/Order/sureHotelOrder', () => {
       totalAmount: 119600,
       subject: `Velora酒店预订-${hotel.hotel_name}`,
     });
+    expect(Object.keys(order)).toEqual(['orderId', 'totalAmount', 'subject']);
     expect(await freeRoomsLeft(t)).toBe(3);
     expect(await orderRow(order.orderId)).toMatchObject({
       orderStatus: 1,
