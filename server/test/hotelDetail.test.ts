@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hotelSeed } from '../src/seed/hotel/index.ts';
 import { apiGet, listRequest } from './hotelRequests.ts';
@@ -83,10 +84,12 @@ describe('/Hotel/getRoomList', () => {
         hotel.hotelCode,
       ).toEqual(seeded.map((room) => room.roomTypeCode));
       seeded.forEach((room, i) => {
-        expect(company[i].amountAfterTax, hotel.hotelCode).toBe(room.companyPrice);
-        expect(personal[i].amountAfterTax, hotel.hotelCode).toBe(room.personalPrice);
-        expect(company[i].amountAfterTax).toBeLessThanOrEqual(personal[i].amountAfterTax as number);
-        expect([personal[i].changePrice, company[i].changePrice]).toEqual([room.changePrice, room.changePrice]);
+        const [forPerson, forCompany] = [personal[i], company[i]];
+        assert(forPerson && forCompany, `${hotel.hotelCode} lists room ${i}`);
+        expect(forCompany.amountAfterTax, hotel.hotelCode).toBe(room.companyPrice);
+        expect(forPerson.amountAfterTax, hotel.hotelCode).toBe(room.personalPrice);
+        expect(forCompany.amountAfterTax).toBeLessThanOrEqual(forPerson.amountAfterTax as number);
+        expect([forPerson.changePrice, forCompany.changePrice]).toEqual([room.changePrice, room.changePrice]);
       });
     }
     expect((await roomsOf('SH0004', 2)).find((room) => room.roomTypeCode === 'FAMT')?.changePrice).toBe(388);
@@ -105,7 +108,7 @@ describe('/Hotel/getRoomList', () => {
     ['2028-3-1', '2028-3-2', '2028-02-29'],
   ])('ends free cancellation the day before a check-in on %s', async (checkInTime, leaveTime, stopCancelDate) => {
     const [room] = (await rooms('SH0001', '', { checkInTime, leaveTime })).data!.roomList;
-    expect(room.stopCancelDate).toBe(stopCancelDate);
+    expect(room?.stopCancelDate).toBe(stopCancelDate);
   });
 
   it('answers from the room table, so that bookings and price changes show at once', async () => {

@@ -98,7 +98,7 @@ describe('/User/login', () => {
       expect(password_hash).not.toContain(demoPersonal.password);
     }
     // Both demo members have the same password, yet their own salts.
-    expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
+    expect(new Set(rows.map((row) => row.password_hash)).size).toBe(rows.length);
   });
 
   it('gives a new random token per login and stores only its sha256', async () => {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
@@ -314,11 +315,12 @@ describe('/Order/searchOrder', () => {
   it('finds orders by hotel, room type, order number and guest name', async () => {
     const rows = await allOrders();
     const [first] = rows;
+    assert(first, 'the demo member has orders');
     const detail = (await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: first.orderId })).data!;
     expect(await search(first.hotelName.slice(0, 4))).toContain(first.orderId);
     expect(await search(first.roomTypeName)).toContain(first.orderId);
     expect(await search(first.orderId.slice(-6))).toEqual([first.orderId]);
-    expect(await search(detail.userName.split(',')[0])).toContain(first.orderId);
+    expect(await search(detail.userName.split(',')[0] ?? '')).toContain(first.orderId);
     expect(await search('没有这样的酒店')).toEqual([]);
   });
 

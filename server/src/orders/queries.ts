@@ -81,5 +81,8 @@ export async function orderFiguresOf(db: Db, memberId: number): Promise<OrderFig
       (count(*) filter (where status = ${HotelOrderStatus.cancelled}))::integer as cancelled,
       coalesce(sum(total_fen) filter (where paid and status not in (${HotelOrderStatus.cancelled}, ${HotelOrderStatus.refunding})), 0)::integer as "soldFen"
     from hotel_orders where member_id = ${memberId}`.execute(db);
-  return rows[0];
+  // An aggregate without group by always gives one row.
+  const [figures] = rows;
+  if (!figures) throw new Error('The order figures query gave no row');
+  return figures;
 }

@@ -120,14 +120,19 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
     .where('velora_code', 'in', [demoPersonal.veloraCode, demoCompany.veloraCode])
     .orderBy('id')
     .execute();
-  if (rooms.length < demoOrders.length) return;
   const today = localToday(now);
   const guests = (member: (typeof members)[number], count: number) =>
     (member.user_type === 2 ? ['李娜', '王强', '赵敏'] : ['张伟', '刘洋', '陈静']).slice(0, count).join(',');
 
+  // Each demo order in a room of its own; a catalogue too small for them all gets none.
+  const placements = demoOrders.flatMap((order, index) => {
+    const room = rooms[index];
+    return room ? [{ order, room, index }] : [];
+  });
+  if (placements.length < demoOrders.length) return;
+
   const values: Insertable<HotelOrdersTable>[] = members.flatMap((member) =>
-    demoOrders.map((order, index) => {
-      const room = rooms[index];
+    placements.map(({ order, room, index }) => {
       const placedAt = new Date(now.getTime() - order.placedDaysAgo * DAY_MS - (index + 1) * 37 * 60 * 1000);
       const price = stayPrice(room, member.user_type, order.nights);
       const checkIn = addDays(today, order.checkIn);
