@@ -38,9 +38,10 @@ export function checkHandlers(controllers: Controller[], registry: EndpointRegis
 function answerChecker(name: string, def: EndpointDefinition): (data: unknown) => void {
   const check = TypeCompiler.Compile(def.data);
   return (data) => {
+    if (check.Check(data)) return;
     const [first] = check.Errors(data);
-    if (first)
-      throw new Error(`${name} answered data that is not its contract's: ${first.path || '/'} ${first.message}`);
+    const where = first ? `${first.path || '/'} ${first.message}` : 'unknown';
+    throw new Error(`${name} answered data that is not its contract's: ${where}`);
   };
 }
 
