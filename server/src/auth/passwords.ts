@@ -29,7 +29,7 @@ const decoy = hashPassword(randomBytes(16).toString('hex'));
 export async function verifyPassword(digest: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? (await decoy)).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, N, r, p, salt, key] = parts;
+  const [, N, r, p, salt = '', key = ''] = parts;
   const expected = Buffer.from(key, 'base64');
   const actual = await derive(digest, Buffer.from(salt, 'base64'), { N: Number(N), r: Number(r), p: Number(p) });
   return stored != null && sameBytes(actual, expected);
