@@ -73,6 +73,9 @@ export interface HotelsTable {
   /** Notice as HTML, sanitised by the client; empty for none. */
   inform: string;
   hotel_phone: string;
+  /** Cheapest effective room price by user type, fen; kept by a trigger on the rooms, null without rooms. */
+  from_personal_fen: Generated<number | null>;
+  from_company_fen: Generated<number | null>;
 }
 
 export interface HotelRoomsTable {
