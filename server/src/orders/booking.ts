@@ -5,7 +5,7 @@ import type { Db, Member } from '../db/schema.ts';
 import { toFen, toYuan } from '../hotels/money.ts';
 import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
-import { formatDay } from '../hotels/stay.ts';
+import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { awaitingPaymentSince, holdsRooms } from './holds.ts';
 import { newOrderId, newReservationId } from './ids.ts';
 import { BAD_STAY, bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
@@ -66,7 +66,8 @@ export async function placeHotelOrder(
   now: Date,
 ): Promise<DataOf<'/Order/sureHotelOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
-  if (!input.arriveTime.startsWith(`${formatDay(stay.checkIn)}T`)) throw new Refusal(BAD_STAY);
+  const arrival = parseArrival(input.arriveTime);
+  if (!arrival || !sameDay(arrival.day, stay.checkIn)) throw new Refusal(BAD_STAY);
   const guests = input.givenName
     .split(',')
     .map((name) => name.trim())
@@ -108,7 +109,7 @@ export async function placeHotelOrder(
           total_fen: totalFen,
           guest_names: guests.join(','),
           telephone: input.telephone.trim(),
-          arrive_time: input.arriveTime,
+          arrive_time: `${formatDay(arrival.day)}T${arrival.time}:00`,
           status: HotelOrderStatus.awaitingConfirmation,
           pay_method: null,
           paid_at: null,

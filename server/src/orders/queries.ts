@@ -90,5 +90,8 @@ export async function orderFiguresOf(db: Db, memberId: number, now: Date): Promi
       (count(*) filter (where status = ${sql.lit(cancelled)} or ${paymentWindowPassed('hotel_orders', now)}))::integer as cancelled,
       coalesce(sum(total_fen) filter (where paid and status not in (${sql.lit(cancelled)}, ${sql.lit(refunding)})), 0)::bigint as "soldFen"
     from hotel_orders where member_id = ${memberId}`.execute(db);
-  return rows[0]!;
+  // An aggregate without group by always gives one row.
+  const [figures] = rows;
+  if (!figures) throw new Error('The order figures query gave no row');
+  return figures;
 }

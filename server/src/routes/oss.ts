@@ -2,13 +2,21 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { objectStore } from '../oss/objectStore.ts';
-import { checkUploadForm, OssRefusal } from '../oss/policy.ts';
+import { checkUploadForm, OssRefusal, type UploadForm } from '../oss/policy.ts';
 import { policyUses } from '../oss/policyUses.ts';
 
 // Served as they are; anything else is handed out as a download, so an upload can never become a page of this site.
 const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 const SUCCESS_STATUSES = new Set([200, 201, 204]);
-const FORM_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const;
+/** The policy fields of a form, or the name of the first that is missing or empty. */
+function uploadFormOf(fields: Record<string, string>): UploadForm | keyof UploadForm {
+  const { key, policy, OSSAccessKeyId, signature } = fields;
+  if (!key) return 'key';
+  if (!policy) return 'policy';
+  if (!OSSAccessKeyId) return 'OSSAccessKeyId';
+  if (!signature) return 'signature';
+  return { key, policy, OSSAccessKeyId, signature };
+}
 
 const xmlEscape = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
@@ -68,24 +76,15 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
         part.file.resume();
         throw new OssRefusal('InvalidArgument', 'The file must be in the field "file".');
       }
-      const missing = FORM_FIELDS.find((name) => !fields[name]);
-      if (missing) {
+      const form = uploadFormOf(fields);
+      if (typeof form === 'string') {
         part.file.resume();
-        throw new OssRefusal('InvalidArgument', `The form has no field "${missing}" before the file.`);
+        throw new OssRefusal('InvalidArgument', `The form has no field "${form}" before the file.`);
       }
       let checked;
       try {
-        checked = checkUploadForm(
-          {
-            key: fields.key,
-            policy: fields.policy,
-            OSSAccessKeyId: fields.OSSAccessKeyId,
-            signature: fields.signature,
-          },
-          oss,
-          app.clock(),
-        );
-        if (!uses.take(fields.policy, checked.expiresAt, app.clock().getTime())) {
+        checked = checkUploadForm(form, oss, app.clock());
+        if (!uses.take(form.policy, checked.expiresAt, app.clock().getTime())) {
           throw new OssRefusal(
             'AccessDenied',
             'Invalid according to Policy: the policy has stored all the objects it may.',
@@ -96,9 +95,9 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
         throw error;
       }
       try {
-        await store.put(fields.key, part.file, part.mimetype, checked.size);
+        await store.put(form.key, part.file, part.mimetype, checked.size);
       } catch (error) {
-        uses.giveBack(fields.policy);
+        uses.giveBack(form.policy);
         throw error;
       }
       const status = Number(fields.success_action_status);
