@@ -194,7 +194,7 @@ describe('request building', () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     const lines = [{ goodsId: 7, num: 2 }];
     await api.apiPost('/Goods/sureOrder', { token: 'abc', pageIndex: 0, lines, remark: '' });
-    const [{ url, init }] = fetch.requests;
+    const { url, init } = fetch.requests[0] ?? expect.unreachable('nothing was sent');
     expect(url).toBe(`${BASE}/Goods/sureOrder`);
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -204,7 +204,7 @@ describe('request building', () => {
   it('GETs the record as an encoded query in its order, without a body or content type', async () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     await api.apiGet('/Hotel/getHotelList', { city: '上海 浦东', pageIndex: 0, key: 'a&b=c', pageSize: 20 }, 1, 0);
-    const [{ url, init }] = fetch.requests;
+    const { url, init } = fetch.requests[0] ?? expect.unreachable('nothing was sent');
     expect(url).toBe(
       `${BASE}/Hotel/getHotelList?city=%E4%B8%8A%E6%B5%B7%20%E6%B5%A6%E4%B8%9C&pageIndex=0&key=a%26b%3Dc&pageSize=20`,
     );
@@ -216,7 +216,7 @@ describe('request building', () => {
   it('an empty GET record gives no "?"', async () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     await api.apiGet('/Vl/link', {});
-    expect(fetch.requests[0].url).toBe(`${BASE}/Vl/link`);
+    expect(fetch.requests[0]?.url).toBe(`${BASE}/Vl/link`);
   });
 });
 

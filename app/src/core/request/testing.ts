@@ -40,7 +40,8 @@ export function scriptedFetch(...replies: Reply[]): FetchLike & { requests: Reco
   const requests: RecordedRequest[] = [];
   const fake = (url: string, init: RequestInit): Promise<Response> => {
     requests.push({ url, init });
-    const reply = replies[Math.min(requests.length - 1, replies.length - 1)];
+    // Without any reply the server never answers.
+    const reply = replies[Math.min(requests.length - 1, replies.length - 1)] ?? 'hang';
     if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'hang') {
       return new Promise((_resolve, reject) => {

@@ -48,7 +48,7 @@ describe('useApi', () => {
     const returnFunction = vi.fn();
     const { api } = mountScreen(returnFunction);
     await api.apiPost('/User/login', login);
-    expect(fetch.requests[0].url).toBe('https://velora.test/Api/User/login');
+    expect(fetch.requests[0]?.url).toBe('https://velora.test/Api/User/login');
     expect(windowDouble.open).toHaveBeenCalledWith('pages/my/login', 'login');
     expect(returnFunction).not.toHaveBeenCalled();
     expect(feedback.calls).toEqual([['closeWaiting']]);

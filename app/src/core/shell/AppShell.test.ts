@@ -61,8 +61,8 @@ describe('the shell at start', () => {
       'bottom_zx_icon',
       'bottom_my_icon',
     ]);
-    expect((items[0].element as HTMLElement).style.color).toBe('#2199ff');
-    expect((items[1].element as HTMLElement).style.color).toBe('#929292');
+    expect((items[0]?.element as HTMLElement).style.color).toBe('#2199ff');
+    expect((items[1]?.element as HTMLElement).style.color).toBe('#929292');
   });
 });
 

@@ -71,8 +71,8 @@ describe('start', () => {
   it('asks for the city’s brands and the first page behind the waiting indicator', async () => {
     await openList((s) => (s.pages = [hotels(3)]), searchData({ searchValue: '外滩' }));
     expect(server.requests.map((r) => r.endpoint)).toEqual(['/Hotel/getHotelBrand', '/Hotel/getHotelList']);
-    expect(server.requests[0].query).toEqual({ city: '上海市' });
-    expect(Object.entries(server.hotelListQueries()[0])).toEqual([
+    expect(server.requests[0]?.query).toEqual({ city: '上海市' });
+    expect(Object.entries(server.hotelListQueries()[0] ?? {})).toEqual([
       ['cityName', '上海市'],
       ['checkInTime', '2030-05-01'],
       ['leaveTime', '2030-05-02'],
@@ -235,7 +235,7 @@ describe('the stay', () => {
     expect(rows().map((r) => r.find('.hotel-row__name').text())).toEqual(['酒店N1']);
     expect(button(`住 ${checkIn.datePart} 后天 离 ${leave.datePart} ${leave.weekDay}`).exists()).toBe(true);
 
-    await rows()[0].trigger('click');
+    await rows()[0]?.trigger('click');
     await settle();
     expect(windows.root.find('hotelInfo')?.params).toEqual({
       hotelCode: 'N1',

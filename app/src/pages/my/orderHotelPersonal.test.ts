@@ -52,7 +52,10 @@ const tabButton = (label: string) =>
   screen()
     .findAll('[role="tab"]')
     .find((t) => t.text() === label)!;
-const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.hotel-order-tabs__scroller');
+const panel = (i: number) => {
+  const wrapper = screen().findAll('.van-tab__panel-wrapper')[i] ?? expect.unreachable(`no tab panel ${i}`);
+  return wrapper.find('.hotel-order-tabs__scroller');
+};
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
 

@@ -24,7 +24,7 @@ describe('showActionSheet', () => {
     const choice = showActionSheet({ cancel: '取消', buttons: [{ title: '拍照' }, { title: '从手机相册选择' }] });
     await flushPromises();
 
-    buttons()[1].click();
+    buttons()[1]?.click();
 
     await expect(choice).resolves.toBe(1);
     await frames();

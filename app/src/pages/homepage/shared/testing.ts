@@ -57,6 +57,6 @@ export function daysFromToday(n: number): { day: string; datePart: string; weekD
   return {
     day: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
     datePart: `${two(date.getMonth() + 1)}月${two(date.getDate())}日`,
-    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()],
+    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()] ?? '',
   };
 }

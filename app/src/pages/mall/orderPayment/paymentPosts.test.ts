@@ -36,9 +36,9 @@ describe('apiPostRaw', () => {
     const statement = 'app_id=2021&biz_content={"out_trade_no":"A1"}&sign=abc==';
     const s = setup(body(statement));
     await s.raw();
-    expect(s.fetch.requests[0].url).toBe(`${BASE}/Pay/index`);
-    expect(s.fetch.requests[0].init.method).toBe('POST');
-    expect(JSON.parse(s.fetch.requests[0].init.body as string)).toEqual(payment('0'));
+    expect(s.fetch.requests[0]?.url).toBe(`${BASE}/Pay/index`);
+    expect(s.fetch.requests[0]?.init.method).toBe('POST');
+    expect(JSON.parse(s.fetch.requests[0]?.init.body as string)).toEqual(payment('0'));
     expect(s.handled).toEqual([`raw /Pay/index ${statement}`]);
     expect(s.feedback.calls).toEqual([]);
   });

@@ -24,7 +24,7 @@ export function stubServer(answers: Record<string, Answer> = {}) {
   setConfig({ htmlUrl: API_BASE, sandbox: false });
   const sent: SentRequest[] = [];
   const fetch = vi.fn((url: string, init: RequestInit) => {
-    const [path, query] = url.slice(API_BASE.length).split('?');
+    const [path = '', query] = url.slice(API_BASE.length).split('?');
     const fields =
       typeof init.body === 'string'
         ? (JSON.parse(init.body) as Record<string, unknown>)
