@@ -29,8 +29,9 @@ describe('usePaging', () => {
 
     paging.reload();
     expect(requests.at(-1)).toEqual([0, 1]);
-    // A request that fails never answers: the old rows are still there.
+    // A request that fails never answers: the old rows are still there, and pulling up works again.
     expect(paging.rows.value).toHaveLength(40);
+    expect([paging.finished.value, paging.loading.value]).toEqual([false, false]);
 
     paging.receive(rowsOf(3, 100), 1);
     expect(paging.rows.value.map((r) => r.id)).toEqual([100, 101, 102]);

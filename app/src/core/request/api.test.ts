@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { ApiAnswer } from '@velora/contract';
 import { createApi, createUntypedApi, type UntypedReturnFunction } from './api.ts';
-import { recordingFeedback, scriptedFetch, type Reply } from './testing.ts';
+import { heldFetch, recordingFeedback, scriptedFetch, type Reply } from './testing.ts';
 
 const BASE = 'https://velora.test/Api';
 
@@ -186,6 +186,80 @@ describe('answer handling', () => {
     expect(returnFunction).not.toHaveBeenCalled();
     expect(openLogin).not.toHaveBeenCalled();
     expect(feedback.calls).toEqual([['closeWaiting']]);
+  });
+});
+
+describe('a newer request in place of an older one', () => {
+  const page = (rows: string[]) => JSON.stringify({ returnValue: 1, data: rows });
+
+  function held(ctx: { signal?: AbortSignal } = {}) {
+    const feedback = recordingFeedback();
+    const fetch = heldFetch();
+    const returnFunction = vi.fn<UntypedReturnFunction>();
+    const api = createUntypedApi({
+      returnFunction,
+      feedback,
+      openLogin: vi.fn(),
+      isClosed: () => false,
+      fetch,
+      baseUrl: () => BASE,
+      ...ctx,
+    });
+    const delivered = () => returnFunction.mock.calls.map(([, envelope]) => envelope.data);
+    return { api, feedback, fetch, delivered };
+  }
+
+  it.each([
+    ['the older answering first', [0, 1]],
+    ['the newer answering first', [1, 0]],
+  ])('a GET of the same list drops the older answer, %s', async (_, order) => {
+    const { api, feedback, fetch, delivered } = held();
+    const older = api.apiGet('/Hotel/getHotelList', { pageIndex: 0 }, 1);
+    const newer = api.apiGet('/Hotel/getHotelList', { pageIndex: 0 }, 1);
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+    for (const i of order) fetch.answer(i, page([i === 0 ? 'A1' : 'B1']));
+    await Promise.all([older, newer]);
+    expect(delivered()).toEqual([['B1']]);
+    // The older one leaves the waiting indicator to the newer: it closes once, on its answer.
+    expect(feedback.calls).toEqual([['closeWaiting']]);
+  });
+
+  it('keeps GETs of other tabs and every POST', async () => {
+    const { api, fetch, delivered } = held();
+    const pending = [
+      api.apiGet('/Order/getOrderList', {}, 1, 0),
+      api.apiGet('/Order/getOrderList', {}, 1, 1),
+      api.apiPost('/Order/cancelOrder', { orderId: 'a' }),
+      api.apiPost('/Order/cancelOrder', { orderId: 'b' }),
+    ];
+    for (const i of [0, 1, 2, 3]) fetch.answer(i, page([String(i)]));
+    await Promise.all(pending);
+    expect(delivered()).toEqual([['0'], ['1'], ['2'], ['3']]);
+  });
+
+  it('a request given up with its window is aborted and tells nobody', async () => {
+    const scope = new AbortController();
+    const { api, feedback, fetch, delivered } = held({ signal: scope.signal });
+    const pending = [api.apiGet('/Hotel/getHotelList', {}, 1), api.apiPost('/Order/cancelOrder', {})];
+    scope.abort();
+    await Promise.all(pending);
+    expect(fetch.requests.map((r) => r.init.signal?.aborted)).toEqual([true, true]);
+    expect(delivered()).toEqual([]);
+    expect(feedback.calls).toEqual([['closeWaiting'], ['closeWaiting']]);
+  });
+
+  it('keeps the time-out on a request that also has a window signal', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, feedback, fetch } = held({ signal: new AbortController().signal });
+      const pending = api.apiGet('/Hotel/getHotelList', {}, 1);
+      await vi.advanceTimersByTimeAsync(20000);
+      await pending;
+      expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+      expect(feedback.toasts()).toEqual([BUSY]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

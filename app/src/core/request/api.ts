@@ -12,6 +12,10 @@ export type ReturnFunction<N extends EndpointName> = (...answer: ApiAnswer<N>) =
 export interface Api<N extends EndpointName> {
   /** Resolves once the answer has been handled; screens need not wait for it. */
   apiPost<K extends N & PostEndpointName>(interfaceName: K, postData: RequestOf<K>): Promise<void>;
+  /**
+   * `upOrDown` and `index` come back with the answer; `index` also names which list or block it
+   * is for (a tab), and a newer GET of the same endpoint and `index` replaces an older one.
+   */
   apiGet<K extends N & GetEndpointName>(
     interfaceName: K,
     postData: RequestOf<K>,
@@ -36,9 +40,30 @@ export interface ApiOptions<N extends EndpointName> extends RequestContext {
   returnFunction: ReturnFunction<N>;
 }
 
+/**
+ * A GET asks for the current state of something, so a newer GET of the same endpoint with the
+ * same pass-through `index` (the same list, the same tab) replaces one still running: the older
+ * is aborted and its answer never reaches the screen. POSTs are actions and all run to the end.
+ */
+function createSupersession(): (key: string) => { signal: AbortSignal; done(): void } {
+  const running = new Map<string, AbortController>();
+  return (key) => {
+    running.get(key)?.abort();
+    const controller = new AbortController();
+    running.set(key, controller);
+    return {
+      signal: controller.signal,
+      done: () => {
+        if (running.get(key) === controller) running.delete(key);
+      },
+    };
+  };
+}
+
 /** The operations over plain names and records; `createApi` puts the contract's types on it. */
 export function createUntypedApi(options: RequestContext & { returnFunction: UntypedReturnFunction }): UntypedApi {
   const { returnFunction, ...ctx } = options;
+  const supersede = createSupersession();
   return {
     apiPost: (interfaceName, postData) =>
       callServer(ctx, { method: 'POST', interfaceName, fields: postData, read: 'json' }, (result) =>
@@ -50,13 +75,22 @@ export function createUntypedApi(options: RequestContext & { returnFunction: Unt
           },
         }),
       ),
-    apiGet: (interfaceName, postData, upOrDown, index) =>
-      callServer(ctx, { method: 'GET', interfaceName, fields: postData, read: 'json' }, (result) =>
-        handleEnvelope(ctx, interfaceName, result, {
-          success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
-          refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
-        }),
-      ),
+    apiGet: async (interfaceName, postData, upOrDown, index) => {
+      const turn = supersede(`${interfaceName} ${String(index)}`);
+      try {
+        await callServer(
+          ctx,
+          { method: 'GET', interfaceName, fields: postData, read: 'json', superseded: turn.signal },
+          (result) =>
+            handleEnvelope(ctx, interfaceName, result, {
+              success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
+              refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
+            }),
+        );
+      } finally {
+        turn.done();
+      }
+    },
   };
 }
 

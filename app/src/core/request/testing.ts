@@ -52,3 +52,23 @@ export function scriptedFetch(...replies: Reply[]): FetchLike & { requests: Reco
   };
   return Object.assign(fake, { requests });
 }
+
+/** A fetch that holds every request until the test answers it; an aborted one fails as fetch does. */
+export function heldFetch(): FetchLike & {
+  requests: RecordedRequest[];
+  answer(index: number, body: string): void;
+} {
+  const requests: RecordedRequest[] = [];
+  const answers: ((body: string) => void)[] = [];
+  const fake = (url: string, init: RequestInit): Promise<Response> => {
+    requests.push({ url, init });
+    return new Promise((resolve, reject) => {
+      answers.push((body) => resolve(new Response(body, { status: 200 })));
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  };
+  return Object.assign(fake, {
+    requests,
+    answer: (index: number, body: string) => answers[index]?.(body),
+  });
+}

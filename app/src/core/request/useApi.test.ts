@@ -67,4 +67,17 @@ describe('useApi', () => {
     expect(feedback.toasts()).toEqual([]);
     expect(returnFunction).not.toHaveBeenCalled();
   });
+
+  it('aborts a request still running when the screen goes, without a toast', async () => {
+    const fetch = scriptedFetch('hang');
+    vi.stubGlobal('fetch', fetch);
+    const returnFunction = vi.fn();
+    const { api, wrapper } = mountScreen(returnFunction);
+    const pending = api.apiPost('/User/login', login);
+    wrapper.unmount();
+    await pending;
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+    expect(feedback.calls).toEqual([['closeWaiting']]);
+    expect(returnFunction).not.toHaveBeenCalled();
+  });
 });

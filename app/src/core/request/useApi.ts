@@ -9,14 +9,21 @@ export const LOGIN_WINDOW = { page: 'pages/my/login', id: 'login' } as const;
 
 /**
  * The calling window's side of every request: the platform's toasts and waiting indicator, the
- * login window opened from this window, and answers dropped once it has closed.
+ * login window opened from this window, and requests given up once its scope ends (the screen
+ * unmounted with its window).
  */
 export function useRequestContext(): RequestContext {
   const win = useWindow();
   const manager = useWindowManager();
+  const scope = new AbortController();
   let disposed = false;
-  if (getCurrentScope()) onScopeDispose(() => (disposed = true));
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true;
+      scope.abort();
+    });
   return {
+    signal: scope.signal,
     feedback: {
       toast: (message) => platform().feedback.toast(message),
       closeWaiting: () => platform().feedback.closeWaiting(),

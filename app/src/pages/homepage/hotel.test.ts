@@ -146,6 +146,20 @@ describe('sort and filter', () => {
   });
 
   it.each([
+    ['older', [0, 1]],
+    ['newer', [1, 0]],
+  ])('two sorts in a row show only the second’s rows, the %s answering first', async (_, order) => {
+    await openList((s) => (s.pages = [hotels(2)]));
+    server.holdList = true;
+    server.pages = [[hotel('A1'), hotel('A2')], [hotel('B1')]];
+    await sortBy('价格');
+    await sortBy('星级');
+    for (const i of order) server.answerHeld(i);
+    await settle();
+    expect(rows().map((r) => r.find('.hotel-row__name').text())).toEqual(['酒店B1']);
+  });
+
+  it.each([
     ['with a distance sends the stored position', '2000', { longitude: '121.47', latitude: '31.23' }],
     ['without a distance sends no position even when one is stored', '', { longitude: '', latitude: '' }],
   ])('a filter %s', async (_, distance, position) => {

@@ -137,6 +137,22 @@ describe('hotel order list: loading the tabs', () => {
     ]);
     expect(panel(0).text()).toBe('没用找到相关信息');
   });
+
+  it('lets every tab page again after a refresh whose answers never came', async () => {
+    await openList((s) => (s.lists[ALL] = [orderRows(20), [], orderRows(20, 100)]));
+    const list = () => screen().findAllComponents(List)[0];
+    await pull('up', 0);
+    expect(list()?.props('finished')).toBe(true);
+
+    server.answers['/Order/getOrderList'] = 'network';
+    windows.root.invokeHook('orderHotelPersonal', 'refreshFun');
+    await settle();
+    expect(list()?.props('finished')).toBe(false);
+
+    delete server.answers['/Order/getOrderList'];
+    await pull('up', 0);
+    expect(roomNames(panel(0))[0]).toBe('房型O100');
+  });
 });
 
 describe('hotel order list: rows and their actions', () => {
