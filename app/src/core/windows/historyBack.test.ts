@@ -1,16 +1,16 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { onWindowBack, useWindow, useWindowManager } from './composables.ts';
-import { mountWindows, settle, type TestWindows } from './testing.ts';
+import { onWindowBack, useUntypedWindowManager } from './composables.ts';
+import { mountWindows, settle, useTestWindow, type TestWindows } from './testing.ts';
 
 const Plain = defineComponent({ setup: () => () => h('p', 'plain') });
 /** Like the payment window: it asks first and only then closes. */
 let confirmLater: (() => void) | undefined;
 const AsksFirst = defineComponent({
   setup() {
-    const manager = useWindowManager();
-    const self = useWindow();
+    const manager = useUntypedWindowManager();
+    const self = useTestWindow();
     onWindowBack(() => (confirmLater = () => manager.close(self)));
     return () => h('p', 'asks');
   },

@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils';
 import type { HotelRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../core/windows/testing.ts';
 import HotelInfo from './hotelInfo.vue';
 import RoomInfo from './roomInfo.vue';
 import placeholder from './shared/hotelPlaceholder.svg';
@@ -51,7 +51,7 @@ async function openDetail(
     });
   } else {
     const listRecord = record === 'fail' ? hotel('H1') : record;
-    goToHotelInfo(windows.root, {
+    goToHotelInfo(typedManager(windows.root), {
       hotelCode: 'H1',
       hotelName: listRecord.hotelName,
       searchData: data,

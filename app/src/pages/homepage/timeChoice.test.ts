@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
-import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { useWindowManager } from '../../core/windows/index.ts';
+import { mountWindows, onTestEvent, settle, type TestWindows } from '../../core/windows/testing.ts';
 import Homepage from './homepage.vue';
 import { stubAdServer } from './homepage/testing.ts';
 import { buttonNamed, closeWindows, Placeholder, usePlatform } from './shared/testing.ts';
 import { dayLabel, FormatDate, toDayText } from './stay/stayDates.ts';
 import TimeChoice from './timeChoice.vue';
+import type { StayAsker } from './timeChoice/choiceTimeRouting.ts';
 import { openTimeChoice } from './timeChoice/openTimeChoice.ts';
 
 let windows: TestWindows;
@@ -15,12 +16,12 @@ let windows: TestWindows;
 const heard: { id: string; payload: unknown }[] = [];
 
 /** A hotel screen as the date window meets it: it names itself, opens the window and hears the answer. */
-function receiver(id: string) {
+function receiver(id: StayAsker) {
   return defineComponent({
     name: `${id}StandIn`,
     setup() {
       const manager = useWindowManager();
-      onWindowEvent('choiceTimeFun', (payload) => void heard.push({ id, payload }));
+      onTestEvent('choiceTimeFun', (payload) => void heard.push({ id, payload }));
       const openDates = () => openTimeChoice(manager, id, FormatDate().stay);
       return () => h('button', { type: 'button', class: 'open-dates', onClick: openDates }, '选择日期');
     },

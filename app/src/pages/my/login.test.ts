@@ -8,7 +8,7 @@ import type { Reply } from '../../core/request/testing.ts';
 import { getItem, setItem } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
-import { PAGE_MISSING, type AppWindow } from '../../core/windows/index.ts';
+import { PAGE_MISSING, type UntypedWindow } from '../../core/windows/index.ts';
 import Login from './login.vue';
 import UserType from './userType.vue';
 import {
@@ -347,7 +347,7 @@ describe('after a successful login', () => {
   ];
 
   /** The chooser, then "个人用户": the login window's opener is the chooser. */
-  async function loginThroughChooser(): Promise<AppWindow> {
+  async function loginThroughChooser(): Promise<UntypedWindow> {
     const chooser = windows.root.open('pages/my/userType', 'userType', { whereArePage: 'enjoy' });
     await settle();
     await buttonNamed(windows.wrapper.find('[data-window="userType"]'), '个人用户').trigger('click');
