@@ -9,6 +9,7 @@ export {
   onWindowBack,
 } from './composables.ts';
 export { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
+export { openPopup, usePopupBack } from './popups.ts';
 export type { PageLoader, WindowStack, WindowStackOptions } from './manager.ts';
 export { default as TitleBar } from './TitleBar.vue';
 export { default as WindowSlot } from './WindowSlot.vue';

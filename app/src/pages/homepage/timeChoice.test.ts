@@ -192,6 +192,28 @@ describe('date window', () => {
     await press('完成');
     expect(heard).toEqual([{ id: HOME_TAB, payload: stayOf(daysAhead(5), daysAhead(7), '2') }]);
   });
+
+  it('the back key closes the window; the next opening makes it again with that opener’s parameters', async () => {
+    await start();
+    await openFrom(HOME_TAB);
+    await tapDays(daysAhead(5), daysAhead(7));
+    const first = dateWindow();
+    // What the browser's back button does: the top window goes back.
+    windows.root.back();
+    await settle();
+    expect(first?.closed).toBe(true);
+    expect(heard).toEqual([]);
+
+    await openFrom('hotel');
+    expect(dateWindow()).not.toBe(first);
+    expect(dateWindow()?.params).toMatchObject({ windowPageId: 'hotel' });
+    await press('完成');
+    const oneNight = stayOf(daysAhead(0), daysAhead(1), '1');
+    expect(heard).toEqual([
+      { id: 'hotel', payload: oneNight },
+      { id: HOME_TAB, payload: oneNight },
+    ]);
+  });
 });
 
 describe('date window with the home tab', () => {
