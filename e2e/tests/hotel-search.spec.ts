@@ -7,6 +7,7 @@ import {
   daysAhead,
   homeStayRow,
   hotelNamesAnswered,
+  homeWindow,
   hotelRows,
   isHotelList,
   isRoomList,
@@ -218,6 +219,24 @@ test('a brand and price filter reach the server, and a sort by stars keeps them'
     maxPrice: '800',
     sort: '',
   });
+});
+
+test('with the sort menu open the back key closes only the menu; the next one closes the list', async ({ page }) => {
+  await searchHotels(page);
+  const list = windowOf(page, windowIds.hotelList);
+  const sortButton = list.getByRole('button', { name: '智能排序' });
+  await sortButton.tap();
+  await expect(page.getByRole('menuitem', { name: '星级' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menuitem', { name: '星级' })).toBeHidden();
+  await expect(sortButton).toHaveAttribute('aria-expanded', 'false');
+  await expect(list).toBeVisible();
+  await expect(hotelRows(page)).toHaveCount(20);
+
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(homeWindow(page).getByRole('button', { name: '酒店查询' })).toBeVisible();
 });
 
 /** The list shows exactly the hotels the server answered, and each is of the brand (its name begins with it). */
