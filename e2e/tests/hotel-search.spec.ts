@@ -69,6 +69,19 @@ test.describe('city picker', () => {
   });
 });
 
+test('the date window opens with this month’s title in view', async ({ page }) => {
+  await homeStayRow(page).tap();
+  const dates = windowOf(page, windowIds.dates);
+  const [today] = await daysAhead(page, 0);
+  const [year, month] = (today ?? '').split('-').map(Number);
+  const title = dates.locator('.van-calendar__month-title', { hasText: `${year}年${month}月` });
+  await expect(dates.getByRole('heading', { name: '选择入住离店日期' })).toBeVisible();
+  await expect(title).toBeInViewport({ ratio: 1 });
+  // Still so once the calendar has settled: it scrolls in the frames after it is drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(title).toBeInViewport({ ratio: 1 });
+});
+
 test('a stay of two nights chosen in the date window shows on the home tab and goes with the search', async ({
   page,
 }) => {

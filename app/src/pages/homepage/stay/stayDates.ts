@@ -59,17 +59,25 @@ export function dayLabel(day: string, referenceDay: string): DayLabel {
 
 export const nightLabel = (intervalDay: number | string): string => `${intervalDay}晚`;
 
+/** A stay line in two runs, so that the night label is never broken apart when the line wraps. */
+export interface StayLine {
+  /** "入住：2030-05-01（今天）离店 2030-05-03（周五）" */
+  dates: string;
+  /** "2晚" */
+  nights: string;
+}
+
 /** "入住：2030-05-01（今天）离店 2030-05-03（周五）2晚", the day words counted from `referenceDay`. */
-export function stayLineText(
+export function stayLine(
   checkInTime: string,
   leaveTime: string,
   nights: number | string,
   referenceDay: string,
-): string {
-  return (
-    `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）` +
-    `离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）${nightLabel(nights)}`
-  );
+): StayLine {
+  return {
+    dates: `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）`,
+    nights: nightLabel(nights),
+  };
 }
 
 /** Today to tomorrow, one night; also the reference day of the screen that calls it. */
