@@ -23,6 +23,9 @@ import {
   usePlatform,
 } from './login/testing.ts';
 
+/** The fields of a password login, in the order they go on the wire. */
+const LOGIN_FIELDS = ['mobilePhone', 'password', 'deviceType', 'userType', 'userCode'];
+
 const LOGIN_PAGE = 'pages/my/login';
 
 let windows: TestWindows;
@@ -109,6 +112,7 @@ describe('the two modes', () => {
         body: { mobilePhone: '13800138000', password: md5('abc123'), deviceType: 1, userType: 1, userCode: '' },
       },
     ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual(LOGIN_FIELDS);
   });
 
   it('company mode asks for the company code, never tests the phone and sends mobilePhone ""', async () => {
@@ -130,6 +134,7 @@ describe('the two modes', () => {
     expect(server.requests().map((r) => r.body)).toEqual([
       { mobilePhone: '', password: md5('abc123'), deviceType: 0, userType: 2, userCode: 'VL0001' },
     ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual(LOGIN_FIELDS);
   });
 
   it('the switch goes to the other mode and back, fields and provider block following', async () => {
@@ -302,6 +307,15 @@ describe('provider login', () => {
           accessToken: 'AT',
         },
       },
+    ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual([
+      'deviceType',
+      'userType',
+      'userName',
+      'openId',
+      'gender',
+      'headImgUrl',
+      'accessToken',
     ]);
   });
 

@@ -93,6 +93,7 @@ describe('hotel order list: loading the tabs', () => {
         pageSize: '20',
       })),
     );
+    expect(Object.keys(listQueries()[0] ?? {})).toEqual(['token', 'userType', 'orderStatus', 'pageIndex', 'pageSize']);
 
     expect(roomNames(panel(0))).toEqual(['房型A1', '房型A2']);
     await showTab('待确认');
@@ -208,6 +209,12 @@ describe('hotel order list: rows and their actions', () => {
     await settle();
     expect(server.fieldsOf('/Order/cancelOrder')).toEqual([
       { token: 'TOKEN-1', reason: '信息填写错误', productReservationId: 'R-C1', orderId: 'C1' },
+    ]);
+    expect(Object.keys(server.fieldsOf('/Order/cancelOrder')[0] ?? {})).toEqual([
+      'token',
+      'reason',
+      'productReservationId',
+      'orderId',
     ]);
   });
 

@@ -38,7 +38,9 @@ describe('apiPostRaw', () => {
     await s.raw();
     expect(s.fetch.requests[0]?.url).toBe(`${BASE}/Pay/index`);
     expect(s.fetch.requests[0]?.init.method).toBe('POST');
-    expect(JSON.parse(s.fetch.requests[0]?.init.body as string)).toEqual(payment('0'));
+    const sent = JSON.parse(s.fetch.requests[0]?.init.body as string) as object;
+    expect(sent).toEqual(payment('0'));
+    expect(Object.keys(sent)).toEqual(['token', 'orderId', 'payType', 'totalAmount', 'subject', 'orderType']);
     expect(s.handled).toEqual([`raw /Pay/index ${statement}`]);
     expect(s.feedback.calls).toEqual([]);
   });
