@@ -1,3 +1,4 @@
+import type { HotelOrderStatusCode } from '@velora/contract';
 import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
 
 export interface MembersTable {
@@ -35,11 +36,12 @@ export interface SessionsTable {
   expires_at: Date;
 }
 
-export interface LoginFailuresTable {
-  id: Generated<number>;
+/** Login attempts of one account or one address since `window_start`. */
+export interface LoginAttemptsTable {
   scope: 'account' | 'address';
   subject: string;
-  failed_at: Date;
+  attempts: number;
+  window_start: Date;
 }
 
 /** A jsonb list of texts: read as the list, written as its JSON text. */
@@ -72,6 +74,9 @@ export interface HotelsTable {
   /** Notice as HTML, sanitised by the client; empty for none. */
   inform: string;
   hotel_phone: string;
+  /** Cheapest effective room price by user type, fen; kept by a trigger on the rooms, null without rooms. */
+  from_personal_fen: Generated<number | null>;
+  from_company_fen: Generated<number | null>;
 }
 
 export interface HotelRoomsTable {
@@ -93,8 +98,8 @@ export interface HotelRoomsTable {
   /** Adjusted price for every member, 0 for none. */
   change_fen: number;
   total_rooms: number;
-  /** Rooms still free; 0 means the room type is full. */
-  free_rooms: number;
+  /** Rooms of this type on sale each night; a booking takes one of them on each night of its stay. */
+  rooms_on_sale: number;
   /** Free cancellation ends this many days before the check-in day. */
   cancel_days_before_check_in: number;
   /** "1": the rate cannot be changed once booked. */
@@ -120,9 +125,6 @@ export interface AdvertisementsTable {
   hotel_name: string;
 }
 
-/** 0 cancelled, 1 awaiting confirmation, 3 booked, 4 stayed, 6 refunding. */
-export type HotelOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
-
 export type PayMethod = 'balance' | 'alipay' | 'wxpay' | 'points';
 
 export interface HotelOrdersTable {
@@ -143,7 +145,7 @@ export interface HotelOrdersTable {
   telephone: string;
   /** As the client sends it: YYYY-MM-DDTHH:mm:00. */
   arrive_time: string;
-  status: HotelOrderStatus;
+  status: HotelOrderStatusCode;
   paid: Generated<boolean>;
   pay_method: PayMethod | null;
   paid_at: Date | null;
@@ -158,7 +160,7 @@ export interface HotelOrdersTable {
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
-  login_failures: LoginFailuresTable;
+  login_attempts: LoginAttemptsTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;

@@ -1,6 +1,7 @@
+import { HotelOrderStatus } from '@velora/contract';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { OrderKind } from '../payments/kinds.ts';
-import { AWAITING_PAYMENT_SINCE } from './expiry.ts';
+import { awaitingPaymentSince } from './holds.ts';
 
 /** Hotel orders for the payments: an unpaid booking is payable within the payment window; payment confirms it. */
 export const hotelOrderKind: OrderKind = {
@@ -11,7 +12,8 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .executeTakeFirst();
     if (!order) return undefined;
-    const payable = order.status === 1 && order.created_at > AWAITING_PAYMENT_SINCE(now);
+    const payable =
+      order.status === HotelOrderStatus.awaitingConfirmation && order.created_at > awaitingPaymentSince(now);
     return {
       orderId: order.order_id,
       memberId: order.member_id,
@@ -24,11 +26,11 @@ export const hotelOrderKind: OrderKind = {
   async markPaid(trx: Db, orderId: string, method: PayMethod, now: Date) {
     const paid = await trx
       .updateTable('hotel_orders')
-      .set({ paid: true, pay_method: method, paid_at: now, status: 3 })
+      .set({ paid: true, pay_method: method, paid_at: now, status: HotelOrderStatus.booked })
       .where('order_id', '=', orderId)
       .where('paid', '=', false)
-      .where('status', '=', 1)
-      .where('created_at', '>', AWAITING_PAYMENT_SINCE(now))
+      .where('status', '=', HotelOrderStatus.awaitingConfirmation)
+      .where('created_at', '>', awaitingPaymentSince(now))
       .returning('order_id')
       .executeTakeFirst();
     return paid !== undefined;

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
+import { NO_FRAMING } from './securityHeaders.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
 
@@ -20,7 +21,12 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    )
+    .header('Referrer-Policy', 'no-referrer')
+    .headers(NO_FRAMING)
     .send(html);
 }
 
