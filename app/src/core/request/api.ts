@@ -36,8 +36,16 @@ export interface UntypedApi {
   apiGet(interfaceName: string, postData: RequestFields, upOrDown?: unknown, index?: unknown): Promise<void>;
 }
 
-export interface ApiOptions<N extends EndpointName> extends RequestContext {
+export interface ApiOptions<N extends EndpointName> extends RequestContext, OutlivingRequests<N> {
   returnFunction: ReturnFunction<N>;
+}
+
+export interface OutlivingRequests<N extends string> {
+  /**
+   * Endpoints a screen sends as it goes (the payment window dropping its unpaid order): they are
+   * not aborted with the window, so that they reach the server; their answers are still dropped.
+   */
+  outliveWindow?: readonly N[];
 }
 
 /**
@@ -61,26 +69,39 @@ function createSupersession(): (key: string) => { signal: AbortSignal; done(): v
 }
 
 /** The operations over plain names and records; `createApi` puts the contract's types on it. */
-export function createUntypedApi(options: RequestContext & { returnFunction: UntypedReturnFunction }): UntypedApi {
-  const { returnFunction, ...ctx } = options;
+export function createUntypedApi(
+  options: RequestContext & OutlivingRequests<string> & { returnFunction: UntypedReturnFunction },
+): UntypedApi {
+  const { returnFunction, outliveWindow = [], ...ctx } = options;
   const supersede = createSupersession();
+  const outlives = (interfaceName: string): boolean => outliveWindow.includes(interfaceName);
   return {
     apiPost: (interfaceName, postData) =>
-      callServer(ctx, { method: 'POST', interfaceName, fields: postData, read: 'json' }, (result) =>
-        handleEnvelope(ctx, interfaceName, result, {
-          success: (envelope) => returnFunction(interfaceName, envelope),
-          refused: (envelope) => {
-            ctx.feedback.toast(textOf(envelope.error));
-            if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
-          },
-        }),
+      callServer(
+        ctx,
+        { method: 'POST', interfaceName, fields: postData, read: 'json', outlivesWindow: outlives(interfaceName) },
+        (result) =>
+          handleEnvelope(ctx, interfaceName, result, {
+            success: (envelope) => returnFunction(interfaceName, envelope),
+            refused: (envelope) => {
+              ctx.feedback.toast(textOf(envelope.error));
+              if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
+            },
+          }),
       ),
     apiGet: async (interfaceName, postData, upOrDown, index) => {
       const turn = supersede(`${interfaceName} ${String(index)}`);
       try {
         await callServer(
           ctx,
-          { method: 'GET', interfaceName, fields: postData, read: 'json', superseded: turn.signal },
+          {
+            method: 'GET',
+            interfaceName,
+            fields: postData,
+            read: 'json',
+            superseded: turn.signal,
+            outlivesWindow: outlives(interfaceName),
+          },
           (result) =>
             handleEnvelope(ctx, interfaceName, result, {
               success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),

@@ -42,6 +42,8 @@ export interface CallOptions<R extends ReadMode> {
    * and the waiting indicator is left to the newer request.
    */
   superseded?: AbortSignal;
+  /** Not aborted when the window's scope ends: it is sent as the window goes and must arrive. */
+  outlivesWindow?: boolean;
 }
 
 /** Aborted as soon as any of the given signals is. */
@@ -75,7 +77,7 @@ export async function callServer<R extends ReadMode>(
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     read: options.read,
     fetch: ctx.fetch,
-    signal: eitherSignal(ctx.signal, options.superseded),
+    signal: eitherSignal(options.outlivesWindow ? undefined : ctx.signal, options.superseded),
   });
   if (options.superseded?.aborted) return;
   if (options.closeWaiting ?? true) ctx.feedback.closeWaiting();

@@ -15,12 +15,12 @@ vi.mock('../windows/index.ts', () => ({
 
 type Names = '/User/login';
 
-function mountScreen(returnFunction: (...answer: ApiAnswer<Names>) => void) {
+function mountScreen(returnFunction: (...answer: ApiAnswer<Names>) => void, outliveWindow: Names[] = []) {
   let api!: Api<Names>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        api = useApi<Names>(returnFunction);
+        api = useApi<Names>(returnFunction, { outliveWindow });
         return () => h('div');
       },
     }),
@@ -79,5 +79,15 @@ describe('useApi', () => {
     expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
     expect(feedback.calls).toEqual([['closeWaiting']]);
     expect(returnFunction).not.toHaveBeenCalled();
+  });
+
+  it('lets a request the screen sends as it goes reach the server, its answer dropped', async () => {
+    const fetch = scriptedFetch('hang');
+    vi.stubGlobal('fetch', fetch);
+    const returnFunction = vi.fn();
+    const { api, wrapper } = mountScreen(returnFunction, ['/User/login']);
+    void api.apiPost('/User/login', login);
+    wrapper.unmount();
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(false);
   });
 });
