@@ -39,29 +39,29 @@ export interface Planned<
 
 /** A page path of the catalogue, e.g. "pages/my/login"; "index" is the shell's. */
 export type PagePath = keyof PageWindows & string;
-type Spec<P extends PagePath> = PageWindows[P];
+type Entry<P extends PagePath> = PageWindows[P];
 
-export type BuiltPage = { [P in PagePath]: Spec<P>['built'] extends true ? P : never }[PagePath];
+export type BuiltPage = { [P in PagePath]: Entry<P>['built'] extends true ? P : never }[PagePath];
 export type PlannedPage = Exclude<PagePath, BuiltPage>;
 
-export type IdOf<P extends PagePath> = Spec<P>['id'];
+export type IdOf<P extends PagePath> = Entry<P>['id'];
 export type WindowId = IdOf<PagePath>;
 /** The pages whose windows may carry the identifier `I`. */
 export type PageOfId<I extends string> = { [P in PagePath]: I extends IdOf<P> ? P : never }[PagePath];
-export type ParamsOf<P extends PagePath> = Spec<P>['params'];
+export type ParamsOf<P extends PagePath> = Entry<P>['params'];
 
 // A union of pages (a window whose page is not known here) accepts what any of them accepts.
-export type EventName<P extends PagePath> = P extends PagePath ? keyof Spec<P>['events'] & string : never;
+export type EventName<P extends PagePath> = P extends PagePath ? keyof Entry<P>['events'] & string : never;
 export type EventPayload<P extends PagePath, E extends string> = P extends PagePath
-  ? E extends keyof Spec<P>['events']
-    ? Spec<P>['events'][E]
+  ? E extends keyof Entry<P>['events']
+    ? Entry<P>['events'][E]
     : never
   : never;
-export type HookName<P extends PagePath> = P extends PagePath ? keyof Spec<P>['hooks'] & string : never;
+export type HookName<P extends PagePath> = P extends PagePath ? keyof Entry<P>['hooks'] & string : never;
 export type HookArgs<P extends PagePath, H extends string> = P extends PagePath
-  ? H extends keyof Spec<P>['hooks']
-    ? Spec<P>['hooks'][H] extends readonly unknown[]
-      ? Spec<P>['hooks'][H]
+  ? H extends keyof Entry<P>['hooks']
+    ? Entry<P>['hooks'][H] extends readonly unknown[]
+      ? Entry<P>['hooks'][H]
       : never
     : never
   : never;
