@@ -7,6 +7,8 @@ import { createPlatform } from './core/platform/create.ts';
 import { checkForUpdate } from './core/update/updateCheck.ts';
 import { APP_VERSION } from './data/appVersion.ts';
 import { updateManifest } from './data/updateManifest.ts';
+import { createWindowStack } from './core/windows/index.ts';
+import { pageLoaders } from './pages/registry.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
 
@@ -16,7 +18,9 @@ async function start(): Promise<void> {
     const config = await loadConfig();
     const platform = createPlatform(config);
     installPlatform(platform);
-    createApp(App).mount(root);
+    // The window manager gets the app's screens from here; it knows no pages of its own.
+    const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
+    createApp(App, appProps).mount(root);
     void checkForUpdate(updateManifest, APP_VERSION, {
       isIOS: platform.device.isIOS(),
       feedback: platform.feedback,

@@ -137,7 +137,7 @@ describe('company authentication', () => {
       'license',
     ]);
     expect(sent).toMatchObject({ token: 'COMPANY-TOKEN', legalPersonPhone: '13800001111', hCard: '' });
-    expect([sent.cCard, sent.bCard, sent.license].every((a) => a.startsWith(`${API_BASE}/oss/upload/`))).toBe(true);
+    expect([sent.cCard, sent.bCard, sent.license].every((a) => a?.startsWith(`${API_BASE}/oss/upload/`))).toBe(true);
     expect(p.toasts).toEqual(['认证提交成功，审批中……']);
     expect(w.root.find('authenticationIng')?.visible).toBe(true);
     w.unmount();

@@ -177,8 +177,8 @@ describe('the entries of the Mine tab', () => {
   it.each([
     { tap: '消息', id: 'messageCenter', params: {} },
     { tap: '个人信息', id: 'personalInformation', params: {} },
-    { tap: '酒店订单', id: 'orderHotelPersonal', params: { userType: 2 } },
-    { tap: '优选订单', id: 'orderPreferredPersonal', params: { userType: 2 } },
+    { tap: '酒店订单', id: 'orderHotelPersonal', params: { userType: '2' } },
+    { tap: '优选订单', id: 'orderPreferredPersonal', params: { userType: '2' } },
     { tap: '我的积分', id: 'myIntegral', params: {} },
     { tap: '我的会员卡', id: 'myMembershipCard', params: {} },
     { tap: '兑换礼品卡', id: 'myExchangeGiftCard', params: {} },
@@ -203,7 +203,7 @@ describe('the entries of the Mine tab', () => {
     setItem('loginUserUserType', '1');
     await buttonNamed(mine(), '酒店订单').trigger('click');
     await settle();
-    expect(windows.root.find('orderHotelPersonal')?.params).toEqual({ userType: 1 });
+    expect(windows.root.find('orderHotelPersonal')?.params).toEqual({ userType: '1' });
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
 } from './login/testing.ts';
 import type { PlatformScript } from '../../core/platform/testing/recordingPlatform.ts';
 import { defineComponent, h } from 'vue';
-import { onWindowHook } from '../../core/windows/index.ts';
+import { onWindowHook, useWindow } from '../../core/windows/index.ts';
 
 let windows: TestWindows;
 afterEach(() => {
@@ -72,7 +72,7 @@ async function openProfile(script: PlatformScript = {}) {
   const mineRefreshes: string[] = [];
   const Mine = defineComponent({
     setup() {
-      onWindowHook('refreshFun', () => void mineRefreshes.push('refreshFun'));
+      onWindowHook(useWindow<'pages/my/my'>(), 'refreshFun', () => void mineRefreshes.push('refreshFun'));
       return () => h('p', 'Mine');
     },
   });

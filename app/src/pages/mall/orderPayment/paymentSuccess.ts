@@ -12,7 +12,7 @@ export const ORDER_EXCHANGE = { page: 'pages/enjoy/orderExchange', id: 'orderExc
 export const HOTEL_ORDERS = { page: 'pages/my/orderHotelPersonal', id: 'orderHotelPersonal' } as const;
 export const GOODS_ORDERS = { page: 'pages/my/orderPreferredPersonal', id: 'orderPreferredPersonal' } as const;
 /** The hotel list and detail the booking came through. */
-const HOTEL_SEARCH_WINDOWS = ['hotel', 'hotelInfo'];
+const HOTEL_SEARCH_WINDOWS = ['hotel', 'hotelInfo'] as const;
 
 export interface PaymentSuccessOptions {
   toast(message: string): void;
@@ -39,7 +39,7 @@ export function paymentSucceeded(
 
   switch (pageWhere) {
     case 'orderConfirmPoint':
-      manager.open(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
+      manager.openPlanned(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
       break;
     case 'orderExchange':
       manager.invokeHook(opener, 'refreshFun');
@@ -61,7 +61,7 @@ export function paymentSucceeded(
       manager.open(HOTEL_ORDERS.page, HOTEL_ORDERS.id, { userType: options.userType });
       break;
     default:
-      manager.open(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
+      manager.openPlanned(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
   }
 
   setTimeout(() => {

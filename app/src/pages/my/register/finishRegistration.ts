@@ -11,6 +11,9 @@ export const CLOSE_AFTER_ONWARD_MS = 500;
 export const AUTHENTICATION = { page: 'pages/my/authentication', id: 'authentication' } as const;
 export const AUTHENTICATION_ING = { page: 'pages/my/authenticationIng', id: 'authenticationIng' } as const;
 
+export const isLoginAnswer = (data: unknown): data is LoginAnswer =>
+  typeof data === 'object' && data !== null && typeof (data as { token?: unknown }).token === 'string';
+
 /** The login window below the registration and the chooser below it; never a tab or another screen. */
 function loginWindowsBelow(manager: WindowManager, registration: AppWindow): AppWindow[] {
   const login = manager.opener(registration);
@@ -38,7 +41,7 @@ export function toAuthentication(
   manager: WindowManager,
   later: Later,
   userType: LoginMode,
-  userData: unknown,
+  userData: LoginAnswer,
   ms: number,
 ): void {
   leave(manager, later, ms);

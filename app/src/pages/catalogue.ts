@@ -1,0 +1,93 @@
+// Every window of the app by page path: its identifier, its parameters, the events it listens
+// to and the hooks it offers. `open`, `sendEvent`, `invokeHook` and the receivers are checked
+// against it. A new screen adds one line: Win<'its id', ItsParams, ItsEvents, ItsHooks>.
+import type { AdvertisementRecord, HotelOrderRowRecord } from '@velora/contract';
+import type { ShareUrl } from '../core/share/shareHref.ts';
+import type { TabId } from '../core/shell/tabs.ts';
+import type { None, Planned, Win } from '../core/windows/types.ts';
+import type { HotelInfoParams } from './homepage/hotelInfo/hotelInfoRequests.ts';
+import type { BookingOpener, RoomBooking } from './homepage/hotelInfo/roomBooking.ts';
+import type { FilterRecord } from './homepage/screenHotel/filterRecord.ts';
+import type { SearchData } from './homepage/shared/searchData.ts';
+import type { ChosenStay } from './homepage/stay/stayDates.ts';
+import type { TimeChoiceParams, WindowPageFun } from './homepage/timeChoice/choiceTimeRouting.ts';
+import type { PaymentParams } from './mall/orderPayment/paymentEntry.ts';
+import type { AuthenticationParams } from './my/authentication/params.ts';
+import type { LoginMode } from './my/login/loginMode.ts';
+import type { MessageDetailsParams } from './my/messageCenter/params.ts';
+import type { CropImgPayload, CropPicParams, UserMailModifyParams } from './my/personalInformation/params.ts';
+import type { UserTypeAsker } from './my/userType/askers.ts';
+
+type Refresh = { refreshFun: [] };
+type TitleBarHooks = { backButton: []; shareHref: [shareUrl: ShareUrl] };
+type ChoiceTime = { choiceTimeFun: ChosenStay };
+/** The opener's user type, which the login road passes on and the next screens do not read. */
+type UserTypeParam = { userType: LoginMode };
+
+export interface PageWindows {
+  index: Win<'velora', None, None, { barTabFunction: [targetTab: TabId] } & Refresh>;
+
+  'pages/homepage/homepage': Win<
+    'pages/homepage/homepage',
+    None,
+    { choiceCityFun: { city: string } } & ChoiceTime,
+    Refresh & { sliderAdFun: [] }
+  >;
+  'pages/homepage/timeChoice': Win<'timeChoice', TimeChoiceParams, WindowPageFun>;
+  'pages/homepage/addressCity': Win<'addressCity'>;
+  'pages/homepage/addressCityChina': Win<'addressCityChina'>;
+  'pages/homepage/addressCityAbroad_s': Win<'addressCityAbroad'>;
+  'pages/homepage/hotel': Win<'hotel', { searchData: SearchData }, { screenHotelSub: FilterRecord } & ChoiceTime>;
+  'pages/homepage/screenHotel': Win<'screenHotel', { brandList?: { name: string }[]; screenDataSub?: FilterRecord }>;
+  'pages/homepage/hotelInfo': Win<'hotelInfo', HotelInfoParams, ChoiceTime, TitleBarHooks & { phoneButtonFun: [] }>;
+  'pages/homepage/roomInfo': Win<'roomInfo', { postData: RoomBooking }, None, Pick<TitleBarHooks, 'backButton'>>;
+  'pages/homepage/orderConfirmHotel': Win<'orderConfirmHotel', { postData: RoomBooking; wherePage: BookingOpener }>;
+
+  'pages/mall/shoppingMall': Win<'pages/mall/shoppingMall', None, None, Refresh & { sliderAdFun: [] }>;
+  'pages/mall/orderPayment': Win<'orderPayment', PaymentParams>;
+  'pages/mall/goodsInfo': Planned<'goodsInfo', { goodsId: string }, None, TitleBarHooks & Refresh>;
+
+  'pages/enjoy/enjoy': Win<'pages/enjoy/enjoy', None, None, Refresh & { refrePointFun: []; loginFun: [] }>;
+  'pages/enjoy/enjoyDetails': Planned<'enjoyDetails', { enjoyData: AdvertisementRecord }>;
+  'pages/enjoy/orderExchange': Planned<'orderExchange', { pageWhere?: string }, None, Refresh>;
+
+  'pages/my/my': Win<'pages/my/my', None, None, Refresh & { loginFun: []; shareHref: [shareUrl: ShareUrl] }>;
+  'pages/my/userType': Win<'userType', { whereArePage: UserTypeAsker }>;
+  'pages/my/login': Win<'login', Partial<UserTypeParam>>;
+  'pages/my/register': Win<'register', UserTypeParam>;
+  'pages/my/passwordRetrieve': Win<'passwordRetrieve', UserTypeParam>;
+  'pages/my/passwordModify': Win<'passwordModify'>;
+  'pages/my/serviceAgreement': Win<'serviceAgreement', UserTypeParam>;
+  'pages/my/privacyAgreement': Win<'privacyAgreement', UserTypeParam>;
+  'pages/my/authentication': Win<'authentication', AuthenticationParams>;
+  'pages/my/authenticationIng': Win<'authenticationIng'>;
+  'pages/my/personalInformation': Win<'personalInformation', None, { cropImg: CropImgPayload }, Refresh>;
+  'pages/my/userNameModify': Win<'userNameModify'>;
+  'pages/my/userMailModify': Win<'userMailModify', UserMailModifyParams>;
+  'pages/my/cropPic': Win<'cropPic', CropPicParams>;
+  'pages/my/myAddress': Planned<'myAddress', { pagesWhere?: 'orderConfirm' }, None, Refresh>;
+  'pages/my/messageCenter': Win<'messageCenter'>;
+  'pages/my/messageCenterDetails': Win<'messageCenterDetails', MessageDetailsParams>;
+  'pages/my/mySet': Win<'mySet'>;
+  'pages/my/opinionFeedback': Win<'opinionFeedback'>;
+  'pages/my/aboutUs': Win<'aboutUs'>;
+  'pages/my/distributionAcceptance': Win<'distributionAcceptance'>;
+  'pages/my/afterSaleService': Win<'afterSaleService'>;
+  'pages/my/myIntegral': Win<'myIntegral'>;
+  'pages/my/myIntegralRule': Win<'myIntegralRule'>;
+  'pages/my/myMembershipCard': Win<'myMembershipCard'>;
+  'pages/my/myMembershipCardRule': Win<'myMembershipCardRule'>;
+  'pages/my/myExchangeGiftCard': Win<'myExchangeGiftCard'>;
+  'pages/my/myExchangeGiftcardRule': Win<'myExchangeGiftcardRule'>;
+  'pages/my/orderHotelPersonal': Win<'orderHotelPersonal', { userType?: string }, None, Refresh>;
+  'pages/my/orderHotelPersonal_1': Win<'orderHotelPersonal_1', { userType?: string }>;
+  'pages/my/orderHotelCompany': Win<'orderHotelCompany'>;
+  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrderRowRecord }>;
+  'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
+  'pages/my/orderPreferredPersonal': Planned<
+    'orderPreferredPersonal',
+    { userType: string },
+    None,
+    Refresh & { refresh: [] }
+  >;
+}
