@@ -107,6 +107,9 @@ describe('/User/thirdLogin', () => {
 describe('/User/thirdLogin without a valid provider token', () => {
   const refused = { returnValue: 0, error: '第三方登录验证失败，请重新授权' };
   const flipLast = (text: string) => text.slice(0, -1) + (text.endsWith('A') ? 'B' : 'A');
+  const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  // The 32-byte signature ends in a letter whose two lowest bits are spare: its neighbour decodes the same.
+  const sameBytesOtherText = (text: string) => text.slice(0, -1) + BASE64URL[BASE64URL.indexOf(text.slice(-1)) ^ 1];
 
   it.each<[string, (weixin: { openId: string; accessToken: string }) => Partial<RequestOf<'/User/thirdLogin'>>]>([
     ['no token', () => ({ accessToken: '' })],
@@ -116,6 +119,10 @@ describe('/User/thirdLogin without a valid provider token', () => {
       ({ openId }) => ({ accessToken: issueProviderToken('guessed', 'weixin', openId, t.clock.now()) }),
     ],
     ['an altered signature', ({ accessToken }) => ({ accessToken: flipLast(accessToken) })],
+    [
+      'its signature written with other spare bits',
+      ({ accessToken }) => ({ accessToken: sameBytesOtherText(accessToken) }),
+    ],
     [
       'an extended expiry',
       ({ accessToken }) => {
