@@ -5,14 +5,27 @@ import { hotelEndpoints } from './hotel.ts';
 import { sandboxEndpoints } from './sandbox.ts';
 import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
+import { vlEndpoints } from './vl.ts';
+import { memberEndpoints } from './member.ts';
+import { balanceEndpoints } from './balance.ts';
+import { profileEndpoints } from './profile.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
-export { LoginData, UserInfoData } from './user.ts';
+export {
+  LoginData,
+  UserInfoData,
+  NewsRecord,
+  RETURN_COMPANY_UNDER_REVIEW,
+  RETURN_COMPANY_TO_AUTHENTICATE,
+  type NewsRecordRecord,
+} from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
+export { PointLedgerRow, type PointLedgerRowRecord } from './member.ts';
+export { INDUSTRIES, EDUCATIONS, ANNUAL_INCOMES, SEXES, NICKNAME_MAX_LENGTH } from './profile.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -21,6 +34,10 @@ export const endpoints = {
   ...sandboxEndpoints,
   ...orderEndpoints,
   ...payEndpoints,
+  ...vlEndpoints,
+  ...memberEndpoints,
+  ...balanceEndpoints,
+  ...profileEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

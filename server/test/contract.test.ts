@@ -3,7 +3,14 @@ import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
+import { clientDigest } from '../src/auth/passwords.ts';
+import { demoPersonal } from '../src/db/demoMembers.ts';
+import { demoGiftCards } from '../src/giftCards/seed.ts';
+import { redeemedCard } from './giftCardRequests.ts';
+import { accountRequests } from './accountRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
+
+const { sentCode, registeredToken } = accountRequests;
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
@@ -43,6 +50,34 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     };
   },
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
+  '/User/getServiceNumber': async () => ({}),
+  '/User/logout': async (t) => ({ token: await loginToken(t) }),
+  '/Vl/sendVerificationCode': async () => ({ mobilePhone: '13700000001', use: 0, type: 1, userType: 1 }),
+  '/Sandbox/verificationCode': async (t) => {
+    await t.post('/Vl/sendVerificationCode', { mobilePhone: '13700000002', use: 0, type: 1, userType: 1 });
+    return { mobilePhone: '13700000002', use: 0 };
+  },
+  '/User/register': async (t) => ({
+    mobilePhone: '13700000003',
+    verificationCode: await sentCode(t, '13700000003', 0),
+    password: clientDigest('abc123'),
+    userType: 1,
+  }),
+  '/User/resetPassword': async (t) => ({
+    mobilePhone: demoPersonal.mobilePhone,
+    verificationCode: await sentCode(t, demoPersonal.mobilePhone, 1),
+    password: clientDigest(demoPersonal.password),
+    userType: 1,
+  }),
+  '/User/modifyLoginPassword': async (t) => ({
+    token: await registeredToken(t, '13700000004'),
+    newPassword: clientDigest('abc1234'),
+    oldPassword: clientDigest('abc123'),
+  }),
+  '/Vl/link': async () => ({}),
+  '/Vl/memberRule': async () => ({}),
+  '/Member/getMemberInfo': async (t) => ({ token: await loginToken(t) }),
+  '/Point/getPointList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20, searchKeywords: '' }),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
   '/Hotel/getHotelList': async () =>
@@ -86,6 +121,47 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/getHotelOrderDetail': bookedOrder,
   '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
+  '/User/setHeadPicture': async (t) => ({
+    token: await loginToken(t),
+    headPicture: 'http://localhost:80/oss/upload/1700000000000abc1.jpg',
+  }),
+  '/User/setSex': async (t) => ({ token: await loginToken(t), sex: '女' }),
+  '/User/setBirthDay': async (t) => ({ token: await loginToken(t), birthDay: '1990-1-1' }),
+  '/User/setHomeAddress': async (t) => ({ token: await loginToken(t), homeAddress: '上海市 上海市 黄浦区' }),
+  '/User/setIndustryCategory': async (t) => ({ token: await loginToken(t), industryCategory: '服务业' }),
+  '/User/setEducation': async (t) => ({ token: await loginToken(t), education: '本科' }),
+  '/User/setAnnualIncome': async (t) => ({ token: await loginToken(t), annualIncome: '10万以下' }),
+  '/User/setUserName': async (t) => ({ token: await loginToken(t), userName: '会员小明' }),
+  '/User/setMail': async (t) => ({ token: await loginToken(t), mail: 'member@velora.test' }),
+  '/User/getNewsList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
+  '/Vl/sendFeedback': async (t) => ({ token: await loginToken(t), content: '酒店很好' }),
+  '/User/companyAuthentication': async (t) => {
+    const phone = '13700000005';
+    const registered = await t.post('/User/register', {
+      mobilePhone: phone,
+      verificationCode: await sentCode(t, phone, 0, 2),
+      password: clientDigest('abc123'),
+      userType: 2,
+    });
+    const picture = (name: string) => `http://localhost:80/oss/upload/${name}.jpg`;
+    return {
+      token: registered.data!.token,
+      companyName: '某某科技有限公司',
+      legalPersonName: '张三',
+      legalPersonPhone: '13800001111',
+      cCard: picture('front'),
+      bCard: picture('back'),
+      hCard: '',
+      license: picture('licence'),
+    };
+  },
+  '/BalancePay/getBalance': async (t) => ({ token: await loginToken(t) }),
+  '/BalancePay/verificationVeloraCard': async (t) => ({
+    token: await loginToken(t),
+    account: demoGiftCards.of150.account,
+    password: demoGiftCards.of150.password,
+  }),
+  '/BalancePay/setBalance': async (t) => redeemedCard(t, demoGiftCards.of1000),
   '/Pay/index': (t) => bookedPayment(t, '0'),
   '/WPay/wxsignature': (t) => bookedPayment(t, '1'),
   '/BalancePay/balancePay': (t) => bookedPayment(t, '3'),

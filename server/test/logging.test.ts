@@ -21,7 +21,7 @@ afterAll(() => t.close());
 it('never writes a token, a password or its digest to the log', async () => {
   const token = (await t.post('/User/login', personalLogin())).data!.token;
   await t.post('/User/login', personalLogin('velora-wrong'));
-  await t.post('/User/getUserInfo', { token });
+  await t.post('/BalancePay/balancePay', { token } as never);
   await t.app.inject({ method: 'GET', url: `/Api/User/getUserInfo?token=${token}&password=${clientDigest('x')}` });
   await t.post('/User/login', { ...personalLogin(), userType: 'abc' as unknown as number });
 

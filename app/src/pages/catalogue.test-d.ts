@@ -29,9 +29,9 @@ manager.open('pages/my/login', 'login', { userType: 1, mobilePhone: '13800000000
 manager.preload('pages/homepage/nowhere', 'nowhere');
 
 // Pages still to be written open only through openPlanned, and built ones never through it.
-manager.openPlanned('pages/my/register', 'register', { userType: 1 });
+manager.openPlanned('pages/my/myAddress', 'myAddress', {});
 // @ts-expect-error a planned page is not there yet
-manager.open('pages/my/register', 'register', { userType: 1 });
+manager.open('pages/my/myAddress', 'myAddress', {});
 // @ts-expect-error a built page is opened with open
 manager.openPlanned('pages/my/login', 'login');
 

@@ -1,5 +1,6 @@
 import { defineController } from '../api/controller.ts';
 import { orderToPayWithMoney, payableOrder, payWithBalance, payWithPoints, type Payable } from '../payments/charge.ts';
+import { balanceHandlers } from './balance.ts';
 import { alipayStatement, STATEMENT_TTL_MS, wxPayOrder, type PaymentClaim } from '../payments/statements.ts';
 
 // The statements only let a payment channel ask; the order is paid once the server hears from the channel.
@@ -25,6 +26,7 @@ export const wPayController = defineController('WPay', {
 });
 
 export const balancePayController = defineController('BalancePay', {
+  ...balanceHandlers,
   '/BalancePay/balancePay': async ({ input, member, db, now }) => {
     await payWithBalance(db, member.id, await orderToPayWithMoney(db, member.id, input, now), now);
     return {};
@@ -32,6 +34,9 @@ export const balancePayController = defineController('BalancePay', {
 });
 
 export const pointController = defineController('Point', {
+  // Until the points ledger lands: the member's points, without ledger rows.
+  '/Point/getPointList': async ({ member }) => ({ totalPoint: member.integral, pointList: [] }),
+
   '/Point/pointPay': async ({ input, member, db, now }) => {
     await payWithPoints(
       db,

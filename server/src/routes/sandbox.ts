@@ -4,6 +4,7 @@ import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerToken
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
+import { sandboxCode } from '../verification/codes.ts';
 
 /** The one member each sandbox provider knows, so that logging in again finds the same member. */
 export const sandboxOpenid = (provider: string): string => `sandbox-${provider}-openid`;
@@ -29,6 +30,13 @@ export const sandboxController = defineController('Sandbox', {
         : readWxPayOrder(secret, input.statement, now);
     if (!claim) throw new Refusal('支付凭证无效');
     return confirmChannelPayment(db, claim, input.channel, now);
+  },
+
+  '/Sandbox/verificationCode': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    const code = await sandboxCode(db, input.mobilePhone.trim(), input.use as 0 | 1, now);
+    if (!code) throw new Refusal('没有有效的验证码');
+    return { code };
   },
 
   '/Sandbox/raiseRoomPrice': async ({ input, db, settings }) => {
