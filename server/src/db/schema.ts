@@ -155,6 +155,16 @@ export interface HotelOrdersTable {
   created_at: Date;
 }
 
+export interface PointLedgerTable {
+  id: Generated<number>;
+  member_id: number;
+  /** Points given (positive) or taken (negative). */
+  delta: number;
+  /** What the change was for, as the member reads it. */
+  reason: string;
+  created_at: Generated<Date>;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
@@ -164,6 +174,7 @@ export interface Database {
   hotel_rooms: HotelRoomsTable;
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
+  point_ledger: PointLedgerTable;
 }
 
 export type Db = Kysely<Database>;
