@@ -5,6 +5,9 @@ import { hotelEndpoints } from './hotel.ts';
 import { sandboxEndpoints } from './sandbox.ts';
 import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
+import { goodsEndpoints } from './goods.ts';
+import { addressEndpoints } from './address.ts';
+import { pointEndpoints } from './point.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -13,6 +16,34 @@ export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord,
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
+export {
+  CarouselItem,
+  GoodsCategory,
+  GoodsTile,
+  Specification,
+  GoodsDetail,
+  CartRow,
+  PurchaseLine,
+  PointsGoodsRow,
+  OrderGoodsLine,
+  GoodsOrderRow,
+  OrderAddress,
+  GoodsOrderDetail,
+  type CarouselItemRecord,
+  type GoodsCategoryRecord,
+  type GoodsTileRecord,
+  type SpecificationRecord,
+  type GoodsDetailRecord,
+  type CartRowRecord,
+  type PurchaseLineRecord,
+  type PointsGoodsRowRecord,
+  type OrderGoodsLineRecord,
+  type GoodsOrderRowRecord,
+  type OrderAddressRecord,
+  type GoodsOrderDetailRecord,
+} from './goods.ts';
+export { Address, type AddressRecord } from './address.ts';
+export { PointLedgerRow, SIGN_IN_RULE, signInRuleText, type PointLedgerRowRecord } from './point.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -21,6 +52,9 @@ export const endpoints = {
   ...sandboxEndpoints,
   ...orderEndpoints,
   ...payEndpoints,
+  ...goodsEndpoints,
+  ...addressEndpoints,
+  ...pointEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;
