@@ -93,6 +93,8 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     await t.db.updateTable('hotel_orders').set({ total_fen: 0 }).where('order_id', '=', orderId).execute();
     return { token, orderId, payType: 2, totalPoint: 0, orderType: 2 };
   },
+  '/User/sign': async (t) => ({ token: await loginToken(t) }),
+  '/Point/getPointList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20, searchKeywords: '' }),
 };
 
 async function call(name: EndpointName, request: Record<string, unknown>) {

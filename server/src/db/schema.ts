@@ -165,6 +165,16 @@ export interface PointLedgerTable {
   created_at: Generated<Date>;
 }
 
+export interface SignInsTable {
+  member_id: number;
+  /** The calendar day in China, YYYY-MM-DD. */
+  day: string;
+  /** Place of the day in its run of days in a row, from 1. */
+  streak: number;
+  points: number;
+  signed_at: Date;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
@@ -175,6 +185,7 @@ export interface Database {
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
   point_ledger: PointLedgerTable;
+  sign_ins: SignInsTable;
 }
 
 export type Db = Kysely<Database>;

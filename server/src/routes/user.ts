@@ -7,6 +7,7 @@ import { verifyProviderToken } from '../auth/providerTokens.ts';
 import { createSession } from '../auth/sessions.ts';
 import type { Db, Member } from '../db/schema.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
+import { signIn } from '../points/signIn.ts';
 import type { Settings } from '../settings.ts';
 
 async function loginAnswer(
@@ -77,4 +78,6 @@ export const userController = defineController('User', {
     userType: member.user_type,
     integral: member.integral,
   }),
+
+  '/User/sign': ({ member, db, now }) => signIn(db, member.id, now),
 });
