@@ -122,3 +122,36 @@ describe('/Point/getPointList', () => {
     expect(await integral(token)).toBe(stored.integral);
   });
 });
+
+describe('seeded points', () => {
+  it.each([demoPersonal.veloraCode, 'VL10000002'])("%s: the ledger adds up to the member's points", async (code) => {
+    const member = await t.db
+      .selectFrom('members')
+      .select(['id', 'integral'])
+      .where('velora_code', '=', code)
+      .executeTakeFirstOrThrow();
+    const rows = await t.db.selectFrom('point_ledger').select('delta').where('member_id', '=', member.id).execute();
+    // Sign-ins made by the tests above are in both.
+    expect(rows.reduce((sum, row) => sum + row.delta, 0)).toBe(member.integral);
+  });
+});
+
+describe('GET /Api/Article/<id>', () => {
+  it('serves the article as a page where no script runs', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/Api/Article/3' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(response.body).toContain('<h1>入住享双倍积分</h1>');
+    expect(response.body).toContain('<strong>双倍积分</strong>');
+  });
+
+  it.each([
+    ['/Api/Article/999', 404],
+    ['/Api/Article/abc', 400],
+  ])('%s answers %i with a page', async (url, status) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+  });
+});

@@ -175,6 +175,14 @@ export interface SignInsTable {
   signed_at: Date;
 }
 
+export interface ArticlesTable {
+  id: number;
+  title: string;
+  name: string;
+  /** Formatted content (HTML). */
+  content: string;
+}
+
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
@@ -186,6 +194,7 @@ export interface Database {
   hotel_orders: HotelOrdersTable;
   point_ledger: PointLedgerTable;
   sign_ins: SignInsTable;
+  articles: ArticlesTable;
 }
 
 export type Db = Kysely<Database>;

@@ -2,6 +2,7 @@ import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
 import { seedDemoOrders } from '../orders/seed.ts';
 import { seedDemoCards } from '../payments/seed.ts';
+import { seedArticles, seedPointHistory } from '../points/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
@@ -11,6 +12,7 @@ import type { Db } from './schema.ts';
  */
 export async function seedDemoMembers(db: Db): Promise<boolean> {
   await seedHotels(db);
+  await seedArticles(db);
   const anyMember = await db.selectFrom('members').select('id').limit(1).executeTakeFirst();
   if (anyMember) return false;
   const [personalHash, companyHash] = await Promise.all([
@@ -53,5 +55,6 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
     .execute();
   await seedDemoCards(db);
   await seedDemoOrders(db);
+  await seedPointHistory(db);
   return true;
 }

@@ -2,8 +2,11 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
+import { articlePage, findArticle } from '../points/articlePage.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
+
+const ArticleParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2147483647 }) });
 
 const ShareHotelQuery = Type.Object({
   hotelCode: Field,
@@ -25,8 +28,9 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 /**
- * GET /Api/Share/shareHotel: the page a shared hotel link opens outside the app. A web page, not an
- * envelope; its exact path wins over the /Api catch-all of the envelope endpoints.
+ * GET /Api/Share/shareHotel: the page a shared hotel link opens outside the app; GET /Api/Article/<id>:
+ * the article an advertisement links to. Web pages, not envelopes; their paths win over the /Api
+ * catch-all of the envelope endpoints.
  */
 export async function shareRoutes(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -43,6 +47,15 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
       const { hotelCode = '', ...stay } = request.query;
       const hotel = hotelCode ? await findHotel(app.db, hotelCode) : undefined;
       return hotel ? sendPage(reply, 200, hotelSharePage(hotel, stay)) : sendPage(reply, 404, noticePage('酒店不存在'));
+    },
+  );
+
+  app.get<{ Params: Static<typeof ArticleParams> }>(
+    '/Api/Article/:id',
+    { schema: { params: ArticleParams } },
+    async (request, reply) => {
+      const article = await findArticle(app.db, request.params.id);
+      return article ? sendPage(reply, 200, articlePage(article)) : sendPage(reply, 404, noticePage('文章不存在'));
     },
   );
 }
