@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { createWindowStack, type WindowStack } from './manager.ts';
 import type { AppWindow, OpenOptions, WindowManager, WindowParams } from './types.ts';
 import WindowHost from './WindowHost.vue';
+import { onWindowHook } from './composables.ts';
 
 export interface TestWindows {
   wrapper: VueWrapper;
@@ -56,4 +57,33 @@ export async function mountScreen(
   const win = windows.root.open(page, options.id ?? 'screen', options.params, { animation: 'none', ...options.open });
   await settle();
   return { ...windows, win, screen: windows.wrapper.findComponent(screen) as VueWrapper };
+}
+
+/** A page that records every call of the named hooks as [hook, ...args]. */
+export function hookRecorder(hooks: readonly string[], log: unknown[][]): Component {
+  return defineComponent({
+    name: 'HookRecorder',
+    setup() {
+      for (const hook of hooks) onWindowHook(hook, (...args: unknown[]) => void log.push([hook, ...args]));
+      return () => h('div', { class: 'hook-recorder' });
+    },
+  });
+}
+
+/**
+ * Opens `opener` (a page that may record hooks) and has it open the screen, so that the screen's
+ * opener is a real window. `pages` adds the screens either may open.
+ */
+export async function mountScreenFromOpener(
+  screen: Component,
+  target: { page: string; id: string; params?: WindowParams },
+  opener: { page: string; id: string; component: Component },
+  pages: Record<string, Component> = {},
+): Promise<TestWindows & { win: AppWindow; openerWindow: AppWindow }> {
+  const windows = mountWindows({ pages: { ...pages, [opener.page]: opener.component, [target.page]: screen } });
+  const openerWindow = windows.root.open(opener.page, opener.id, {}, { animation: 'none' });
+  await settle();
+  const win = windows.stack.managerFor(openerWindow).open(target.page, target.id, target.params, { animation: 'none' });
+  await settle();
+  return { ...windows, win, openerWindow };
 }
