@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the empty shell and the hook-recording page of the tests */
 // Unit-test helpers: a real window stack and host over the test's own pages.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
