@@ -6,9 +6,6 @@ import { apiGet } from './hotelRequests.ts';
 import { companyToken, strangerToken } from './orderRequests.ts';
 import { createTestApp, loginToken, type TestApp } from './support/testApp.ts';
 
-const HOUR = 60 * 60 * 1000;
-const DAY = 24 * HOUR;
-
 let t: TestApp;
 beforeAll(async () => {
   t = await createTestApp();
