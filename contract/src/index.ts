@@ -75,3 +75,4 @@ export type ApiAnswer<N extends EndpointName> = {
   [K in N]: [interfaceName: K, returnData: EnvelopeOf<DataOf<K>>, upOrDown?: unknown, index?: unknown];
 }[N];
 export * from './orderStatus.ts';
+export * from './freight.ts';

@@ -13,6 +13,8 @@ import { userController } from './routes/user.ts';
 import { sandboxController } from './routes/sandbox.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
+import { goodsController } from './routes/goods.ts';
+import { addressController } from './routes/address.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
@@ -28,6 +30,8 @@ export const controllers: Controller[] = [
   wPayController,
   balancePayController,
   pointController,
+  goodsController,
+  addressController,
 ];
 
 export interface BuildOptions {

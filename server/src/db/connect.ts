@@ -15,8 +15,16 @@ export interface ConnectOptions {
   reset?: boolean;
 }
 
+// bigint columns hold whole fen, far below 2^53: read as numbers, as PGlite reads them.
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === pg.types.builtins.INT8
+      ? Number
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
+};
+
 export function postgres(connectionString: string): Db {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString }) }) });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }) });
 }
 
 export function embedded(dataDir?: string): Db {

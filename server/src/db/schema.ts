@@ -1,4 +1,5 @@
 import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
+import type { ShopTables } from './shopTables.ts';
 
 export interface MembersTable {
   id: Generated<number>;
@@ -183,7 +184,7 @@ export interface ArticlesTable {
   content: string;
 }
 
-export interface Database {
+export interface Database extends ShopTables {
   members: MembersTable;
   sessions: SessionsTable;
   login_failures: LoginFailuresTable;

@@ -1,5 +1,6 @@
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
+import { seedShop } from '../goods/seed.ts';
 import { seedDemoOrders } from '../orders/seed.ts';
 import { seedDemoCards } from '../payments/seed.ts';
 import { seedArticles, seedPointHistory } from '../points/seed.ts';
@@ -56,5 +57,6 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
   await seedDemoCards(db);
   await seedDemoOrders(db);
   await seedPointHistory(db);
+  await seedShop(db);
   return true;
 }
