@@ -1,17 +1,17 @@
 // What the points checkout computes, checks and sends, and what it hands the payment window.
 import type { RequestOf } from '@velora/contract';
-import { zoneFreight, type Freight } from '../../mall/orderConfirm/freight.ts';
+import { FREE_FREIGHT, zoneFreight, type Freight } from '@velora/contract';
 import type { PointsCheckoutParams } from './params.ts';
 
 /** The longest message to the seller, in characters. */
 export const MESSAGE_MAX_LENGTH = 10;
 
-/** Goods that travel without freight: the exchange costs points alone. */
-export const NO_FREIGHT: Freight = { text: '快递免邮', fen: 0, postage: 3 };
-
-/** Points exchanges have no free delivery by amount: the zone decides, unless the goods travel free. */
+/**
+ * Points exchanges have no free delivery by amount: the zone decides, unless the goods travel
+ * without freight; the exchange then costs points alone.
+ */
 export function exchangeFreight(province: string, freeFreight: 0 | 1): Freight {
-  return freeFreight === 1 ? NO_FREIGHT : zoneFreight(province);
+  return freeFreight === 1 ? FREE_FREIGHT : zoneFreight(province);
 }
 
 export interface ExchangeTotals {
