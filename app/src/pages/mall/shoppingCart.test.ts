@@ -59,11 +59,11 @@ describe('selection and sum', () => {
   it('ticking A shows 20, ticking B ticks "全选" and shows 25, unticking A shows 5', async () => {
     await openCart([[A, B]]);
     expect(sum()).toBe('¥ 0');
-    await tap('选择 甲');
+    await tap('选择 甲 红色,M');
     expect(sum()).toBe('¥ 20');
-    await tap('选择 乙');
+    await tap('选择 乙 红色,M');
     expect([sum(), allTicked()]).toEqual(['¥ 25', 'true']);
-    await tap('选择 甲');
+    await tap('选择 甲 红色,M');
     expect([sum(), allTicked()]).toEqual(['¥ 5', 'false']);
   });
 
@@ -78,8 +78,8 @@ describe('selection and sum', () => {
 
   it('"结算" hands the rows over in the order they were ticked, every field as text', async () => {
     await openCart([[A, B]]);
-    await tap('选择 乙');
-    await tap('选择 甲');
+    await tap('选择 乙 红色,M');
+    await tap('选择 甲 红色,M');
     await tap('结算');
     const params = windows.root.find('orderConfirm')?.params as Record<string, unknown>;
     expect(params.frPage).toBe('shoppingCart');
@@ -147,7 +147,7 @@ describe('editing', () => {
 
   it('"完成" reloads the cart from its first page', async () => {
     await openCart([[A, B]]);
-    await tap('选择 甲');
+    await tap('选择 甲 红色,M');
     await tap('编辑');
     await tap('完成');
     expect(server.calls('/Goods/getCarList').map((q) => q.pageIndex)).toEqual(['0', '0']);
@@ -159,8 +159,8 @@ describe('deleting', () => {
   it('asks about the number ticked, removes them at once and reloads the mall badge', async () => {
     await openCart([[A, B, C]], { confirm: true });
     await tap('编辑');
-    await tap('选择 甲');
-    await tap('选择 丙');
+    await tap('选择 甲 红色,M');
+    await tap('选择 丙 红色,M');
     await tap('删除');
     expect(p.confirms).toEqual([
       { message: '确定要删除这2件商品吗？', options: { title: '购物车', buttons: ['确认', '取消'] } },
@@ -170,7 +170,7 @@ describe('deleting', () => {
       cart()
         .findAll('.cart-row')
         .map((r) => r.find('.cart-row__tick').attributes('aria-label')),
-    ).toEqual(['选择 乙']);
+    ).toEqual(['选择 乙 红色,M']);
     expect(mallHooks).toEqual([['readyCarNumberFun']]);
     expect(buttonNamed(cart(), '完成').exists()).toBe(true);
   });
@@ -189,7 +189,7 @@ describe('deleting', () => {
   it('refusing the question deletes nothing', async () => {
     await openCart([[A]], { confirm: false });
     await tap('编辑');
-    await tap('选择 甲');
+    await tap('选择 甲 红色,M');
     await tap('删除');
     expect(server.calls('/Goods/deleteCarGoods')).toEqual([]);
     expect(cart().findAll('.cart-row')).toHaveLength(1);
@@ -197,8 +197,8 @@ describe('deleting', () => {
 
   it('a swiped row’s "删除" deletes that row alone and keeps the other ticks', async () => {
     await openCart([[A, B]], { confirm: true });
-    await tap('选择 乙');
-    await tap('删除 甲');
+    await tap('选择 乙 红色,M');
+    await tap('删除 甲 红色,M');
     expect(p.confirms[0]?.message).toBe('确定要删除这1件商品吗？');
     expect(server.calls('/Goods/deleteCarGoods')).toEqual([{ token: 'TOKEN-1', carId: [1] }]);
     expect([sum(), allTicked()]).toEqual(['¥ 5', 'true']);
