@@ -6,7 +6,10 @@ import { StoredUserType, Text } from './fields.ts';
 // reads numeric text as the number.
 
 /** A record's identifier. */
-export const GoodsId = Type.Union([Type.Integer({ minimum: 1 }), Type.String({ pattern: '^[1-9]\\d{0,9}$' })]);
+export const GoodsId = Type.Union([
+  Type.Integer({ minimum: 1, maximum: 2147483647 }),
+  Type.String({ pattern: '^[1-9]\\d{0,8}$' }),
+]);
 /** A quantity of pieces. */
 const Quantity = Type.Union([
   Type.Integer({ minimum: 1, maximum: 99999 }),

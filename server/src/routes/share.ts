@@ -2,6 +2,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
+import { goodsById, specificationsOf } from '../goods/queries.ts';
+import { goodsSharePage } from '../goods/sharePage.ts';
+import { userTypeOf } from '../goods/specifications.ts';
 import { articlePage, findArticle } from '../points/articlePage.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
@@ -17,6 +20,13 @@ const ShareHotelQuery = Type.Object({
   userType: Field,
 });
 
+const ShareGoodsQuery = Type.Object({
+  token: Field,
+  goodsId: Field,
+  userType: Field,
+  pointGoods: Field,
+});
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
@@ -28,7 +38,7 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 /**
- * GET /Api/Share/shareHotel: the page a shared hotel link opens outside the app; GET /Api/Article/<id>:
+ * GET /Api/Share/shareHotel and /Api/Share/shareGoods: the pages shared links open outside the app; GET /Api/Article/<id>:
  * the article an advertisement links to. Web pages, not envelopes; their paths win over the /Api
  * catch-all of the envelope endpoints.
  */
@@ -47,6 +57,19 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
       const { hotelCode = '', ...stay } = request.query;
       const hotel = hotelCode ? await findHotel(app.db, hotelCode) : undefined;
       return hotel ? sendPage(reply, 200, hotelSharePage(hotel, stay)) : sendPage(reply, 404, noticePage('酒店不存在'));
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof ShareGoodsQuery> }>(
+    '/Api/Share/shareGoods',
+    { schema: { querystring: ShareGoodsQuery } },
+    async (request, reply) => {
+      const { goodsId = '', userType = '', pointGoods = '0' } = request.query;
+      const id = /^[1-9]\d{0,8}$/.test(goodsId) ? Number(goodsId) : undefined;
+      const goods = id === undefined ? undefined : await goodsById(app.db, id, pointGoods === '1' ? 1 : 0);
+      if (!goods) return sendPage(reply, 404, noticePage('商品不存在'));
+      const [first] = await specificationsOf(app.db, [goods.id]);
+      return sendPage(reply, 200, goodsSharePage(goods, first, userTypeOf(userType)));
     },
   );
 
