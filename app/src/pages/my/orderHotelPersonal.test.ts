@@ -52,7 +52,7 @@ const tabButton = (label: string) =>
   screen()
     .findAll('[role="tab"]')
     .find((t) => t.text() === label)!;
-const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.hotel-order-tabs__scroller');
+const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.velora-paged-tabs__scroller');
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
 
