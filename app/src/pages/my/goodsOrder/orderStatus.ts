@@ -49,3 +49,14 @@ export const goodsOrderDetailLook = (orderStatus: unknown): GoodsOrderLook => lo
 export const CANCEL_QUESTION = '确认要取消订单？';
 export const RECEIPT_QUESTION = '确认要确认收货？';
 export const DETAIL_RECEIPT_QUESTION = '确认要收货？';
+
+const PAY_TYPE_TEXT: Readonly<Record<number, string>> = {
+  0: '支付宝支付',
+  1: '微信支付',
+  2: '积分全额抵扣',
+  3: '余额支付',
+};
+
+/** How the order was paid; undefined while unpaid or unknown (the line is then hidden). */
+export const payTypeText = (payType: unknown): string | undefined =>
+  payType === undefined || payType === null || payType === '' ? undefined : PAY_TYPE_TEXT[Number(payType)];

@@ -1,0 +1,2 @@
+// The company goods order list takes no parameter.
+export type OrderPreferredCompanyParams = Record<string, never>;

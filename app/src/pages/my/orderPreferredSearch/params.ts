@@ -1,0 +1,11 @@
+// The goods order search's window parameter, read once at start.
+import type { WindowParams } from '../../../core/windows/index.ts';
+import type { OrderKind } from '../goodsOrder/orderList.ts';
+
+export interface OrderPreferredSearchParams {
+  /** "personal" searches the member's own orders; any other value the company's. */
+  pageWhere?: string;
+}
+
+export const searchedKind = (params: Readonly<WindowParams>): OrderKind =>
+  params.pageWhere === 'personal' ? 'personal' : 'company';
