@@ -190,6 +190,11 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     return { token, orderId };
   },
   '/Goods/getChange': async () => ({ pageIndex: 0, pageSize: 20, searchKeyWord: '1,999' }),
+  '/Sandbox/shipOrder': async (t) => {
+    const { orderId } = await placedOrder(t, await loginToken(t));
+    await t.db.updateTable('goods_orders').set({ status: 3 }).where('order_id', '=', orderId).execute();
+    return { orderId };
+  },
   '/Address/getListAddress': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
   '/Address/addAddress': async (t) => ({ token: await loginToken(t), ...newAddress }),
   '/Address/modifyAddress': async (t) => {

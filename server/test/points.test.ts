@@ -182,3 +182,22 @@ describe('/Goods/getChange', () => {
     expect((await page('1,999', 50, 20)).data!.goodsList).toEqual([]);
   });
 });
+
+describe('/Sandbox/shipOrder', () => {
+  it('sends an order awaiting shipment once; anything else is refused', async () => {
+    const [order] = await t.db
+      .selectFrom('goods_orders')
+      .select('order_id')
+      .where('kind', '=', 1)
+      .where('status', '=', 3)
+      .limit(1)
+      .execute();
+    const orderId = order!.order_id;
+    expect(await t.post('/Sandbox/shipOrder', { orderId })).toEqual({
+      returnValue: 1,
+      data: { orderId, orderStatus: 4 },
+    });
+    expect((await t.post('/Sandbox/shipOrder', { orderId })).error).toBe('订单不是待发货状态');
+    expect((await t.post('/Sandbox/shipOrder', { orderId: 'NOPE' })).error).toBe('订单不是待发货状态');
+  });
+});
