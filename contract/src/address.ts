@@ -19,11 +19,11 @@ export const Address = Type.Object({
 
 /** The fields of an address as the add and modify windows send them, in that order. */
 const addressFields = {
-  receiverName: Type.String({ minLength: 2, maxLength: 20, pattern: '\\S' }),
+  receiverName: Type.String({ minLength: 2, maxLength: 20 }),
   receiverPhone: Type.String({ pattern: '^1\\d{10}$' }),
   postcode: Type.String({ pattern: '^(\\d{6})?$' }),
   /** 5 to 60 characters, not only blanks and not a number. */
-  address: Type.String({ minLength: 5, maxLength: 60, pattern: '\\S' }),
+  address: Type.String({ minLength: 5, maxLength: 60 }),
   province: Type.String({ minLength: 1, maxLength: 20 }),
   city: Type.String({ minLength: 1, maxLength: 30 }),
   area: Type.String({ minLength: 1, maxLength: 30 }),

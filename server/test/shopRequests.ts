@@ -80,7 +80,7 @@ export const stockOf = async (t: TestApp, specId: number): Promise<number> =>
   (await t.db.selectFrom('goods_specifications').select('stock').where('id', '=', specId).executeTakeFirstOrThrow())
     .stock;
 
-/** The member's address with that province (added when missing), as the checkout would pick it. */
+/** A new address of the member in that province, as the checkout would pick it. */
 export async function addressIn(t: TestApp, token: string, province: string): Promise<number> {
   const answer = await t.post('/Address/addAddress', {
     token,
@@ -94,8 +94,9 @@ export async function addressIn(t: TestApp, token: string, province: string): Pr
     defaultAddress: 0,
   });
   if (answer.returnValue !== 1) throw new Error(`address refused: ${JSON.stringify(answer)}`);
-  const book = await apiGet(t.app, '/Address/getDefaultAddress', { token, addressId: '' });
-  return book.data!.addressList!.addressId;
+  // Not the default address: the newest of the others comes first.
+  const book = await apiGet(t.app, '/Address/getListAddress', { token, pageIndex: 0, pageSize: 1 });
+  return book.data!.addressList[0]!.addressId;
 }
 
 export const line = (goodsId: number, label: string, buyNumber: number, buyPrice: number): PurchaseLineRecord => ({
