@@ -1,5 +1,5 @@
 import { Value } from '@sinclair/typebox/value';
-import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/contract';
+import { endpoints, Envelope, GoodsOrderStatus, type EndpointName, type RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
@@ -186,7 +186,11 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Goods/sureReceipt': async (t) => {
     const token = await loginToken(t);
     const { orderId } = await placedOrder(t, token);
-    await t.db.updateTable('goods_orders').set({ status: 4 }).where('order_id', '=', orderId).execute();
+    await t.db
+      .updateTable('goods_orders')
+      .set({ status: GoodsOrderStatus.awaitingReceipt })
+      .where('order_id', '=', orderId)
+      .execute();
     return { token, orderId };
   },
   '/Goods/getChange': async () => ({ pageIndex: 0, pageSize: 20, searchKeyWord: '1,999' }),

@@ -180,6 +180,17 @@ describe('a goods order', () => {
     expect(await stockOf(t, goods.specId)).toBe(10);
   });
 
+  it('is paid through a payment channel once the channel confirms the statement', async () => {
+    const { orderId, totalAmount } = await placedOrder(t, personal);
+    const payment = { token: personal, orderId, payType: '0' as const, totalAmount, subject: orderId, orderType: 1 };
+    const response = await t.app.inject({ method: 'POST', url: '/Api/Pay/index', payload: payment });
+    expect(await statusOf(orderId)).toBe(GoodsOrderStatus.awaitingPayment);
+    const confirm = () => t.post('/Sandbox/confirmPayment', { statement: response.body, channel: 'alipay' });
+    expect((await confirm()).data).toMatchObject({ orderId, alreadyPaid: false });
+    expect((await confirm()).data).toMatchObject({ orderId, alreadyPaid: true });
+    expect(await statusOf(orderId)).toBe(GoodsOrderStatus.awaitingShipment);
+  });
+
   it('is refused a payment of another amount', async () => {
     const { orderId, totalAmount } = await placedOrder(t, personal);
     const answer = await t.post('/WPay/wxsignature', {
