@@ -51,6 +51,8 @@ export const enjoyTab: BenchStep = {
     for (let i = 0; i < ctx.runs; i++) {
       const { page, close } = await ctx.newPhonePage();
       try {
+        // tsx names the functions it hands the page with a helper the page does not have.
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
         // Tapped as soon as the bar is there: the segments may still be on their way.
         await page.goto('/', { waitUntil: 'domcontentloaded' });
         await tab(page, '尊享').waitFor({ state: 'visible', timeout: 10_000 });
