@@ -20,7 +20,8 @@ export const Address = Type.Object({
 /** The fields of an address as the add and modify windows send them, in that order. */
 const addressFields = {
   receiverName: Type.String({ minLength: 2, maxLength: 20 }),
-  receiverPhone: Type.String({ pattern: '^1\\d{10}$' }),
+  /** The screens' mobile pattern: an optional leading 0, then 1 and ten digits of a mobile network. */
+  receiverPhone: Type.String({ pattern: '^0?1[34578]\\d{9}$' }),
   postcode: Type.String({ pattern: '^(\\d{6})?$' }),
   /** 5 to 60 characters, not only blanks and not a number. */
   address: Type.String({ minLength: 5, maxLength: 60 }),
