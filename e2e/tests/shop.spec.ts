@@ -33,7 +33,7 @@ test('browse, search, put two specifications into the cart, change a quantity an
 
   // Search by keyword.
   await mallWindow(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  await searchWindow(page).getByRole('searchbox', { name: '搜索商品' }).fill(goods.keyword);
+  await searchWindow(page).getByRole('searchbox', { name: '搜索' }).fill(goods.keyword);
   await searchWindow(page).getByRole('button', { name: '搜索', exact: true }).tap();
   await goodsTile(searchWindow(page), goods.name).tap();
 

@@ -23,8 +23,8 @@ afterEach(() => {
 });
 
 const search = () => windows.wrapper.find('[data-window="searchGoods"]');
-const field = () => search().find('input[aria-label="搜索商品"]');
-const button = () => search().find('.search-goods__button');
+const field = () => search().find('input[aria-label="搜索"]');
+const button = () => search().find('.search-title-bar__button');
 const queries = () => server.calls('/Goods/getGoodsList').map((q) => [q.searchKeyWord, q.cateId, q.hot]);
 
 async function typeAndSearch(text: string): Promise<void> {
