@@ -41,6 +41,11 @@ export const goodsOrderStatusText: Readonly<Record<number, string>> = {
   [GoodsOrderStatus.refunding]: '退款中',
   [GoodsOrderStatus.closed]: '已关闭',
 };
+/** The goods order detail words status 2 differently from its lists. */
+export const goodsOrderDetailStatusText: Readonly<Record<number, string>> = {
+  ...goodsOrderStatusText,
+  [GoodsOrderStatus.awaitingPayment]: '待支付',
+};
 
 export const exchangeOrderStatusText: Readonly<Record<number, string>> = {
   [GoodsOrderStatus.completed]: '已完成',

@@ -59,6 +59,7 @@ export const seededRooms = {
   failedPayment: room('SH0034', '漕河泾', 'FAMT', '家庭房', 318.5),
   backKey: room('SH0034', '漕河泾', 'SUPK', '高级大床房', 268.5),
   priceChange: room('SH0034', '漕河泾', 'STDT', '标准双床房', 228),
+  rebook: room('SH0005', '福州路', 'SUPK', '高级大床房', 358.5),
 } as const;
 
 /** The room record as the hotel detail's room list answered it. */

@@ -59,7 +59,11 @@ export const citySearchResult = (page: Page, city: string): Locator =>
   windowOf(page, windowIds.domesticCities).locator('.city-results .city-list__row').getByText(city, { exact: true });
 
 /** Days as the app writes them, counted on the page's own clock: YYYY-MM-DD, `ahead` days from today. */
-export function daysAhead(page: Page, ...ahead: number[]): Promise<string[]> {
+export function daysAhead<const Ahead extends readonly number[]>(
+  page: Page,
+  ...ahead: Ahead
+): Promise<{ [K in keyof Ahead]: string }> {
+  // One day for each offset, in order: the answer has the offsets' length.
   return page.evaluate(
     (offsets) =>
       offsets.map((n) => {
@@ -68,13 +72,26 @@ export function daysAhead(page: Page, ...ahead: number[]): Promise<string[]> {
         const pad = (v: number) => String(v).padStart(2, '0');
         return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
       }),
-    ahead,
-  );
+    [...ahead],
+  ) as Promise<{ [K in keyof Ahead]: string }>;
 }
+
+/** The year, month and day of a day written YYYY-MM-DD, as written. */
+function dayTexts(day: string): [year: string, month: string, date: string] {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match?.[1] || !match[2] || !match[3]) throw new Error(`Not a day written YYYY-MM-DD: ${day}`);
+  return [match[1], match[2], match[3]];
+}
+
+/** The year, month (1 to 12) and day of a day written YYYY-MM-DD. */
+export const dayNumbers = (day: string): [year: number, month: number, date: number] => {
+  const [year, month, date] = dayTexts(day);
+  return [Number(year), Number(month), Number(date)];
+};
 
 /** "05月02日", the date part of a day label. */
 export function datePart(day: string): string {
-  const [, month, date] = day.split('-');
+  const [, month, date] = dayTexts(day);
   return `${month}月${date}日`;
 }
 
@@ -82,13 +99,13 @@ const weekDayNames = ['周日', '周一', '周二', '周三', '周四', '周五'
 
 /** The day word of a day three or more days ahead. */
 export function weekDayName(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return weekDayNames[new Date(year, month - 1, date).getDay()];
+  const [year, month, date] = dayNumbers(day);
+  return weekDayNames[new Date(year, month - 1, date).getDay()] ?? '';
 }
 
 /** The enabled calendar cell of a day, found in its own month so that month ends need no counting. */
 function dayCell(dates: Locator, day: string): { month: Locator; cell: Locator } {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = dayNumbers(day);
   const monthBox = dates
     .locator('.van-calendar__month')
     .filter({ has: dates.page().locator('.van-calendar__month-title', { hasText: `${year}年${month}月` }) });

@@ -5,6 +5,7 @@ import {
   cityLabel,
   datePart,
   daysAhead,
+  dayNumbers,
   homeStayRow,
   hotelNamesAnswered,
   hotelRows,
@@ -100,7 +101,7 @@ test.describe('a stay over a month end', () => {
     test(`started on ${today}, the app stays to ${tomorrow} and counts a stay chosen across the month end`, async ({
       page,
     }) => {
-      const [year, month, date] = today.split('-').map(Number);
+      const [year, month, date] = dayNumbers(today);
       // Only the wall clock is fixed; timers run as usual.
       await page.clock.setFixedTime(new Date(year, month - 1, date, 10));
       await openHome(page);
@@ -128,7 +129,7 @@ test('the hotel list shows twenty hotels and pages up to all 48 of 上海', asyn
   for (const [pageIndex, rows] of [
     [1, 40],
     [2, 48],
-  ]) {
+  ] as const) {
     const next = nextHotelListQuery(page, (q) => q.get('pageIndex') === String(pageIndex));
     await pullUp(page);
     await next;
@@ -235,8 +236,10 @@ test('a stay changed in the hotel detail reloads its rooms and the list behind i
   await windowOf(page, windowIds.hotelList).getByRole('button', { name: hotelName, exact: true }).tap();
   const firstRooms = await roomsAsked;
   const roomResponse = await firstRooms.response();
-  const roomName = ((await roomResponse!.json()) as { data: { roomList: { roomTypeName: string }[] } }).data.roomList[0]
-    .roomTypeName;
+  const [firstRoom] = ((await roomResponse!.json()) as { data: { roomList: { roomTypeName: string }[] } }).data
+    .roomList;
+  if (!firstRoom) throw new Error(`${hotelName} lists no room`);
+  const roomName = firstRoom.roomTypeName;
 
   const detail = windowOf(page, windowIds.hotelDetail);
   const room = detail.getByRole('button', { name: roomName, exact: true }).first();

@@ -3,7 +3,8 @@ import { endpoint } from '@velora/contract';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Controller } from '../src/api/controller.ts';
-import { apiPlugin } from '../src/api/plugin.ts';
+import { apiPlugin, type EndpointRegistry } from '../src/api/plugin.ts';
+import { Refusal } from '../src/api/refusal.ts';
 import { controllers } from '../src/app.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 import '../src/types.ts';
@@ -62,15 +63,21 @@ describe('the route generator', () => {
     },
   };
 
-  it('serves GET endpoints from the query, with the token taken from there', async () => {
-    const token = await loginToken(t);
+  /** The API of the given controllers and endpoints alone, on the test database. */
+  async function apiOf(controllers: Controller[], endpoints: EndpointRegistry) {
     const app = Fastify();
     app
       .decorate('db', t.db)
       .decorate('settings', t.settings)
       .decorate('clock', t.clock.now)
       .decorateRequest('member', null);
-    await app.register(apiPlugin, { prefix: '/Api', controllers: [testController], registry });
+    await app.register(apiPlugin, { prefix: '/Api', controllers, registry: endpoints });
+    return app;
+  }
+
+  it('serves GET endpoints from the query, with the token taken from there', async () => {
+    const token = await loginToken(t);
+    const app = await apiOf([testController], registry);
 
     const list = (query: string) =>
       app.inject({ method: 'GET', url: `/Api/Test/getList?${query}` }).then((r) => r.json());
@@ -85,6 +92,71 @@ describe('the route generator', () => {
     expect(await list(`token=${token}&pageIndex=0`)).toEqual({ returnValue: 0, error: '请求参数有误：pageSize' });
     expect(await list('pageIndex=0&pageSize=20')).toEqual({ returnValue: 101, error: '请先登录' });
     await app.close();
+  });
+
+  describe('answers', () => {
+    const shaped = {
+      '/Test/getShape': endpoint({
+        method: 'GET',
+        member: false,
+        summary: 'Answers what the test asks it to.',
+        request: Type.Object({ answer: Type.String() }),
+        data: Type.Object({ first: Type.String(), second: Type.Integer(), third: Type.Optional(Type.String()) }),
+      }),
+      '/Test/getText': endpoint({
+        method: 'GET',
+        member: false,
+        summary: 'Answers a bare text, or refuses.',
+        request: Type.Object({ refuse: Type.String() }),
+        data: Type.String(),
+        answer: 'text',
+      }),
+    };
+    const answers: Record<string, unknown> = {
+      reordered: { second: 2, first: 'a' },
+      extra: { first: 'a', second: 2, unknown: 'x' },
+      missing: { first: 'a' },
+      wrongType: { first: 1, second: 2 },
+      notWhole: { first: 'a', second: 2.5 },
+    };
+    const shapedController: Controller = {
+      name: 'Test',
+      handlers: {
+        '/Test/getShape': async ({ input }: { input: { answer: string } }) => answers[input.answer],
+        '/Test/getText': async ({ input }: { input: { refuse: string } }) => {
+          if (input.refuse === 'yes') throw new Refusal('不行');
+          return 'a=1&b=2';
+        },
+      },
+    };
+    const ask = async (url: string) => {
+      const app = await apiOf([shapedController], shaped);
+      const response = await app.inject({ method: 'GET', url: `/Api/Test/${url}` });
+      await app.close();
+      return response;
+    };
+
+    it.each([
+      ['in the order of the contract', 'reordered'],
+      ['without fields the contract does not name', 'extra'],
+    ])('are written %s', async (_case, answer) => {
+      expect((await ask(`getShape?answer=${answer}`)).body).toBe('{"returnValue":1,"data":{"first":"a","second":2}}');
+    });
+
+    it.each(['missing', 'wrongType', 'notWhole'])(
+      "of a shape other than the contract's (%s) are a server fault",
+      async (answer) => {
+        const response = await ask(`getShape?answer=${answer}`);
+        expect(response.statusCode).toBe(500);
+        expect(response.json()).toEqual({ returnValue: 0, error: '服务器繁忙，请稍后再试' });
+      },
+    );
+
+    it('of a text endpoint are the bare text; its refusals are envelopes', async () => {
+      const text = await ask('getText?refuse=no');
+      expect([text.body, text.headers['content-type']]).toEqual(['a=1&b=2', 'text/plain; charset=utf-8']);
+      expect((await ask('getText?refuse=yes')).body).toBe('{"returnValue":0,"error":"不行"}');
+    });
   });
 
   it.each([

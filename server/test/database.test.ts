@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { HotelOrderStatus } from '@velora/contract';
+import { sql } from 'kysely';
 import { afterAll, describe, expect, it } from 'vitest';
 import { connectDatabase } from '../src/db/connect.ts';
 import { migrateToLatest, migrateToNothing } from '../src/db/migrate.ts';
@@ -30,6 +32,20 @@ describe('the database', () => {
       await migrateToLatest(db);
       expect(await countMembers(db)).toBe(0);
       expect(await seedDemoMembers(db)).toBe(true);
+    } finally {
+      await destroy();
+    }
+  });
+
+  it('keeps hotel order statuses to those the status table names', async () => {
+    const { db, destroy } = await createTestDatabase();
+    try {
+      await seedDemoMembers(db);
+      const { order_id } = await db.selectFrom('hotel_orders').select('order_id').limit(1).executeTakeFirstOrThrow();
+      const setStatus = (status: number) =>
+        sql`update hotel_orders set status = ${status} where order_id = ${order_id}`.execute(db);
+      for (const status of Object.values(HotelOrderStatus)) await setStatus(status);
+      for (const status of [2, 5, 7, -1]) await expect(setStatus(status)).rejects.toThrow(/hotel_orders_status_known/);
     } finally {
       await destroy();
     }

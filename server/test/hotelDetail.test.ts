@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hotelSeed } from '../src/seed/hotel/index.ts';
 import { apiGet, listRequest } from './hotelRequests.ts';
@@ -83,10 +84,12 @@ describe('/Hotel/getRoomList', () => {
         hotel.hotelCode,
       ).toEqual(seeded.map((room) => room.roomTypeCode));
       seeded.forEach((room, i) => {
-        expect(company[i].amountAfterTax, hotel.hotelCode).toBe(room.companyPrice);
-        expect(personal[i].amountAfterTax, hotel.hotelCode).toBe(room.personalPrice);
-        expect(company[i].amountAfterTax).toBeLessThanOrEqual(personal[i].amountAfterTax as number);
-        expect([personal[i].changePrice, company[i].changePrice]).toEqual([room.changePrice, room.changePrice]);
+        const [forPerson, forCompany] = [personal[i], company[i]];
+        assert(forPerson && forCompany, `${hotel.hotelCode} lists room ${i}`);
+        expect(forCompany.amountAfterTax, hotel.hotelCode).toBe(room.companyPrice);
+        expect(forPerson.amountAfterTax, hotel.hotelCode).toBe(room.personalPrice);
+        expect(forCompany.amountAfterTax).toBeLessThanOrEqual(forPerson.amountAfterTax as number);
+        expect([forPerson.changePrice, forCompany.changePrice]).toEqual([room.changePrice, room.changePrice]);
       });
     }
     expect((await roomsOf('SH0004', 2)).find((room) => room.roomTypeCode === 'FAMT')?.changePrice).toBe(388);
@@ -105,7 +108,7 @@ describe('/Hotel/getRoomList', () => {
     ['2028-3-1', '2028-3-2', '2028-02-29'],
   ])('ends free cancellation the day before a check-in on %s', async (checkInTime, leaveTime, stopCancelDate) => {
     const [room] = (await rooms('SH0001', '', { checkInTime, leaveTime })).data!.roomList;
-    expect(room.stopCancelDate).toBe(stopCancelDate);
+    expect(room?.stopCancelDate).toBe(stopCancelDate);
   });
 
   it('answers from the room table, so that bookings and price changes show at once', async () => {
@@ -147,5 +150,22 @@ describe('/Hotel/getRoomList', () => {
 
   it('refuses a hotel it does not know', async () => {
     expect(await rooms('XX0001')).toEqual({ returnValue: 0, error: '酒店不存在' });
+  });
+});
+
+describe('stays written with one-digit months and days', () => {
+  const oneDigit = { checkInTime: '2030-5-1', leaveTime: '2030-5-3' };
+  it.each([
+    ['/Hotel/getHotelList', (dates: typeof stay) => apiGet(t.app, '/Hotel/getHotelList', listRequest(dates))],
+    [
+      '/Hotel/getHotelDetail',
+      (dates: typeof stay) =>
+        apiGet(t.app, '/Hotel/getHotelDetail', { hotelCode: 'SH0010', ...dates, days: 2, city: '' }),
+    ],
+    ['/Hotel/getRoomList', (dates: typeof stay) => rooms('SH0001', 1, dates)],
+  ])('%s answers them as the same days in two digits', async (_endpoint, ask) => {
+    const answer = await ask(oneDigit);
+    expect(answer.returnValue).toBe(1);
+    expect(answer).toEqual(await ask(stay));
   });
 });

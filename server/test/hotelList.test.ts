@@ -81,7 +81,7 @@ describe('/Hotel/getHotelList', () => {
       latitude: seed.latitude,
     });
     const withoutPictures = (await list({ searchValue: '福州路' }))[0];
-    expect(withoutPictures.hotelImage).toBe('');
+    expect(withoutPictures?.hotelImage).toBe('');
   });
 
   it('knows only the short city name and nothing of a city without hotels', async () => {
@@ -152,7 +152,7 @@ describe('/Hotel/getHotelList', () => {
     it('gives each hotel its distance in whole metres', async () => {
       const [first] = await list({ ...here, distance: '500' });
       expect(first).toMatchObject({ hotelCode: 'SH0001', distance: 211 });
-      expect((await list({ ...here }))[0].distance).toBe(211);
+      expect((await list({ ...here }))[0]?.distance).toBe(211);
       expect((await list({}))[0]).not.toHaveProperty('distance');
     });
 

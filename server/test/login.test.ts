@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clientDigest } from '../src/auth/passwords.ts';
 import { demoCompany, demoPersonal } from '../src/db/demoMembers.ts';
-import { companyLogin, createTestApp, personalLogin, type TestApp } from './support/testApp.ts';
+import { companyLogin, createTestApp, LOGIN_ANSWER_FIELDS, personalLogin, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
@@ -24,6 +24,8 @@ describe('/User/login', () => {
       coupon: '',
       veloraCode: demoPersonal.veloraCode,
     });
+    expect(Object.keys(answer)).toEqual(['returnValue', 'data']);
+    expect(Object.keys(answer.data!)).toEqual(LOGIN_ANSWER_FIELDS);
   });
 
   it('logs a company member in by company code, with the code as its coupon', async () => {
@@ -68,6 +70,7 @@ describe('/User/login', () => {
   ])('refuses %s', async (_case, body, error) => {
     const answer = await t.post('/User/login', body);
     expect(answer).toEqual({ returnValue: 0, error });
+    expect(Object.keys(answer)).toEqual(['returnValue', 'error']);
   });
 
   it.each([
@@ -95,7 +98,7 @@ describe('/User/login', () => {
       expect(password_hash).not.toContain(demoPersonal.password);
     }
     // Both demo members have the same password, yet their own salts.
-    expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
+    expect(new Set(rows.map((row) => row.password_hash)).size).toBe(rows.length);
   });
 
   it('gives a new random token per login and stores only its sha256', async () => {

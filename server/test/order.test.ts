@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
@@ -45,6 +46,18 @@ describe('/Order/checkOrder', () => {
         stopCancelDate: dayFromToday(t, 6),
       },
     });
+  });
+
+  it('answers its fields in the order the booking screen reads them', async () => {
+    const answer = await t.post('/Order/checkOrder', checkRequest(t, token));
+    expect(Object.keys(answer.data!)).toEqual([
+      'message',
+      'amountAfterTax',
+      'changePrice',
+      'isChange',
+      'rateNotUpdateable',
+      'stopCancelDate',
+    ]);
   });
 
   it('prices a company member at the company price, and gives the adjusted price for the stay', async () => {
@@ -112,6 +125,7 @@ describe('/Order/sureHotelOrder', () => {
       totalAmount: 119600,
       subject: `Velora酒店预订-${hotel.hotel_name}`,
     });
+    expect(Object.keys(order)).toEqual(['orderId', 'totalAmount', 'subject']);
     expect(await freeRoomsLeft(t)).toBe(3);
     expect(await orderRow(order.orderId)).toMatchObject({
       orderStatus: 1,
@@ -198,6 +212,49 @@ describe('/Order/sureHotelOrder', () => {
   });
 });
 
+describe('days with one- and two-digit months and days', () => {
+  // Far enough ahead to be bookable whatever day the tests run on.
+  const forms = [
+    ['two digits', '2030-05-03', '2030-05-05', '2030-05-03T20:00:00'],
+    ['one digit', '2030-5-3', '2030-5-5', '2030-5-3T20:00:00'],
+    ['both mixed', '2030-5-03', '2030-05-5', '2030-05-3T20:00:00'],
+  ] as const;
+
+  it.each(forms)('books a stay written with %s and lists it in two digits', async (_form, checkIn, leave, arrive) => {
+    const stay = { checkInTime: checkIn, leaveTime: leave, days: 2 };
+    const check = await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...stay });
+    expect(check.data).toMatchObject({ message: '可订', stopCancelDate: '2030-05-02' });
+    const placed = await t.post(
+      '/Order/sureHotelOrder',
+      sureRequest(t, token, 598, {}, { ...stay, arriveTime: arrive }),
+    );
+    expect(placed.returnValue).toBe(1);
+    expect(await orderRow(placed.data!.orderId)).toMatchObject({
+      checkinTime: '2030-05-03',
+      leaveTime: '2030-05-05',
+      cancelTime: '2030-05-02 23:59:59',
+    });
+    const stored = await t.db
+      .selectFrom('hotel_orders')
+      .select('arrive_time')
+      .where('order_id', '=', placed.data!.orderId)
+      .executeTakeFirstOrThrow();
+    expect(stored.arrive_time).toBe('2030-05-03T20:00:00');
+  });
+
+  it.each([
+    ['an arrival on the next day', '2030-5-4T20:00:00'],
+    ['an arrival on a day that does not exist', '2030-2-30T20:00:00'],
+    ['an arrival at an hour that does not exist', '2030-5-3T24:00:00'],
+  ])('refuses %s', async (_case, arriveTime) => {
+    const stay = { checkInTime: '2030-5-3', leaveTime: '2030-5-5', days: 2, arriveTime };
+    expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, stay))).toEqual({
+      returnValue: 0,
+      error: '入住日期有误',
+    });
+  });
+});
+
 describe('the seeded orders', () => {
   const cancellable = (row: HotelOrderRowRecord, now: Date) =>
     row.RateNotUpdateable === '否' && (row.cancelTime === '' || new Date(row.cancelTime.replace(' ', 'T')) >= now);
@@ -258,11 +315,12 @@ describe('/Order/searchOrder', () => {
   it('finds orders by hotel, room type, order number and guest name', async () => {
     const rows = await allOrders();
     const [first] = rows;
+    assert(first, 'the demo member has orders');
     const detail = (await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: first.orderId })).data!;
     expect(await search(first.hotelName.slice(0, 4))).toContain(first.orderId);
     expect(await search(first.roomTypeName)).toContain(first.orderId);
     expect(await search(first.orderId.slice(-6))).toEqual([first.orderId]);
-    expect(await search(detail.userName.split(',')[0])).toContain(first.orderId);
+    expect(await search(detail.userName.split(',')[0] ?? '')).toContain(first.orderId);
     expect(await search('没有这样的酒店')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import type { HotelOrderRowRecord, RequestOf } from '@velora/contract';
 import { demoPersonal } from '../src/db/demoMembers.ts';
-import { addDays, formatDay, parseDay } from '../src/hotels/stay.ts';
-import { localDay } from '../src/orders/localTime.ts';
+import { addDays, formatDay } from '../src/hotels/stay.ts';
+import { localToday } from '../src/orders/localTime.ts';
 import { apiGet } from './hotelRequests.ts';
 import { companyLogin, loginToken, type TestApp } from './support/testApp.ts';
 
@@ -59,8 +59,7 @@ export const freeRoomsLeft = async (t: TestApp): Promise<number> =>
   ).free_rooms;
 
 /** A day counted from the test clock's local today, YYYY-MM-DD. */
-export const dayFromToday = (t: TestApp, days: number): string =>
-  formatDay(addDays(parseDay(localDay(t.clock.now()))!, days));
+export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(localToday(t.clock.now()), days));
 
 export interface Booking {
   rooms?: number;

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPersonal } from '../src/db/demoMembers.ts';
@@ -308,7 +309,7 @@ describe('/Sandbox/confirmPayment', () => {
     it.each([
       [
         'a WeChat Pay record with its prepay id changed',
-        (r: Record<string, string>) => ({ ...r, prepayid: r.prepayid.replace(/\.\d+\.2\./, '.1.2.') }),
+        (r: Record<string, string>) => ({ ...r, prepayid: (r.prepayid ?? '').replace(/\.\d+\.2\./, '.1.2.') }),
       ],
       ['a WeChat Pay record with another nonce', (r: Record<string, string>) => ({ ...r, noncestr: '0'.repeat(32) })],
       ['a WeChat Pay record with a field added', (r: Record<string, string>) => ({ ...r, extra: '1' })],
@@ -316,6 +317,7 @@ describe('/Sandbox/confirmPayment', () => {
     ])('%s', async (_case, alter) => {
       const order = await book(t, token);
       const [record] = (await wxpay(order.orderId, order.totalAmount)).data!;
+      assert(record, 'the WeChat Pay order record');
       expect(await confirm(JSON.stringify(alter(record)), 'wxpay')).toEqual({ returnValue: 0, error: '支付凭证无效' });
       expect((await rowOf(order.orderId))?.paid).toBe(false);
     });

@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 import type { RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../src/auth/providerTokens.ts';
-import { createTestApp, type TestApp } from './support/testApp.ts';
+import { createTestApp, LOGIN_ANSWER_FIELDS, type TestApp } from './support/testApp.ts';
 
 type Provider = RequestOf<'/Sandbox/authorizeProvider'>['provider'];
 
@@ -50,6 +50,7 @@ describe('/User/thirdLogin', () => {
       integral: 0,
       veloraCode: expect.stringMatching(/^VL\d{8}$/),
     });
+    expect(Object.keys(first.data!)).toEqual(LOGIN_ANSWER_FIELDS);
 
     const again = await t.post(
       '/User/thirdLogin',

@@ -98,7 +98,7 @@ function keystroke(page: Page, from: string, value: string): Promise<KeystrokeTi
           if (rows.length === 0) return;
           watch.disconnect();
           // Forces the style and layout of the new rows, which the coming frame would otherwise do.
-          void rows[rows.length - 1].getBoundingClientRect();
+          void rows[rows.length - 1]?.getBoundingClientRect();
           const work = performance.now() - start;
           requestAnimationFrame(() => {
             clearTimeout(timer);
@@ -146,7 +146,8 @@ export const cityPicker: BenchStep = {
   async run(ctx) {
     const manifest = readManifest(ctx.distDir);
     const chunkFiles = pickerOnlyFiles(manifest);
-    const china = manifest['src/pages/homepage/addressCityChina.vue'].file;
+    const china = manifest['src/pages/homepage/addressCityChina.vue']?.file;
+    if (!china) throw new Error('The build manifest has no city picker chunk');
 
     const { page, close } = await ctx.newPhonePage();
     const shown: number[] = [];

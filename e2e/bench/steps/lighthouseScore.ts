@@ -56,6 +56,7 @@ export const lighthouseScore: BenchStep = {
     figure('performance score', String(score), { text: `≥ ${budget}`, kept: score >= budget });
     // The metrics of the run whose score is the median one.
     const middle = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+    if (!middle) throw new Error('Lighthouse made no run');
     for (const id of metrics) {
       const value = middle.metrics[id];
       figure(id, value === undefined ? 'n/a' : id === 'cumulative-layout-shift' ? value.toFixed(3) : ms(value));

@@ -222,11 +222,13 @@ function motif(kind: Motif, x: number, y: number, s: number, colour: string, ran
     }
     case 'coins':
       return (
-        [
-          [30, 70],
-          [54, 58],
-          [42, 40],
-        ]
+        (
+          [
+            [30, 70],
+            [54, 58],
+            [42, 40],
+          ] satisfies [number, number][]
+        )
           .map(
             ([cx, cy]) =>
               circle(...at(cx, cy), 20 * u, '#ffd65c') +
@@ -351,13 +353,15 @@ function motif(kind: Motif, x: number, y: number, s: number, colour: string, ran
         polygon([at(50, 4), at(70, 92), at(62, 92), at(50, 40), at(38, 92), at(30, 92)], '#ff5a4e') +
         rect(...at(36, 52), 28 * u, 6 * u, white) +
         rect(...at(40, 30), 20 * u, 5 * u, white) +
-        [
-          [12, 30],
-          [20, 46],
-          [86, 24],
-          [80, 52],
-          [92, 70],
-        ]
+        (
+          [
+            [12, 30],
+            [20, 46],
+            [86, 24],
+            [80, 52],
+            [92, 70],
+          ] satisfies [number, number][]
+        )
           .map(([cx, cy]) => circle(...at(cx, cy), 6 * u, '#ffd6e6'))
           .join('')
       );

@@ -1,3 +1,4 @@
+import { cycle } from './cycle.ts';
 import type { SeededRandom } from '../../src/seed/hotel/random.ts';
 import { ground, palm, skies, skyLayer, skyline, tree, umbrella, windowGrid } from './scenery.ts';
 import { boxes, circle, gradient, path, polygon, rect, svgDocument, text } from './svg.ts';
@@ -52,8 +53,8 @@ function sign(centre: number, y: number, width: number, colour: string): string 
 
 /** A glass-and-steel tower with a lower wing, on a city street. */
 export function drawTower(variant: number, random: SeededRandom): string {
-  const sky = skies[variant % skies.length];
-  const facade = facades[variant % facades.length];
+  const sky = cycle(skies, variant);
+  const facade = cycle(facades, variant);
   const { defs, body } = skyLayer(sky, W, H, random);
   defs.push(
     gradient(
@@ -163,8 +164,8 @@ function archedWindows(
 
 /** A stone or brick mid-rise with a mansard roof and a columned entrance. */
 export function drawClassic(variant: number, random: SeededRandom): string {
-  const sky = skies[(variant + 1) % skies.length];
-  const stone = stones[variant % stones.length];
+  const sky = cycle(skies, variant + 1);
+  const stone = cycle(stones, variant);
   const { defs, body } = skyLayer(sky, W, H, random);
   defs.push(
     gradient('wall', [
@@ -249,7 +250,7 @@ export function drawClassic(variant: number, random: SeededRandom): string {
 /** A low-rise resort by the sea or, for the last variant, by a lake under hills. */
 export function drawResort(variant: number, random: SeededRandom): string {
   const lake = variant === 3;
-  const sky = [skies[0], skies[1], skies[3], skies[3]][variant % 4];
+  const sky = cycle(skies, cycle([0, 1, 3, 3], variant));
   const { defs, body } = skyLayer(sky, W, H, random);
   defs.push(
     gradient(
@@ -295,7 +296,7 @@ export function drawResort(variant: number, random: SeededRandom): string {
   body.push(rect(0, 380, W, H - 380, 'url(#sand)'));
 
   // Villas with pitched roofs
-  const roof = ['#c0703f', '#8e5a3b', '#3f6f6a', '#5b4636'][variant % 4];
+  const roof = cycle(['#c0703f', '#8e5a3b', '#3f6f6a', '#5b4636'], variant);
   for (let i = 0; i < 3; i++) {
     const x = 150 + i * 170 + random.int(-10, 10);
     const width = i === 1 ? 180 : 140;

@@ -1,3 +1,4 @@
+import { cycle } from './cycle.ts';
 import type { SeededRandom } from '../../src/seed/hotel/random.ts';
 import { palm, skies, skyline, umbrella, windowGrid } from './scenery.ts';
 import { boxes, circle, ellipsePath, gradient, path, polygon, rect, svgDocument, text } from './svg.ts';
@@ -114,7 +115,7 @@ function cityWindow(
   random: SeededRandom,
   palette: Interior,
 ): string {
-  const sky = skies[variant % skies.length];
+  const sky = cycle(skies, variant);
   return (
     rect(x - 8, y - 8, width + 16, height + 16, palette.wood) +
     rect(x, y, width, height, sky.top) +
@@ -175,7 +176,7 @@ function nightstand(x: number, palette: Interior): string {
 
 /** A king room: one wide bed between two night stands, a window to one side. */
 export function drawKing(variant: number, random: SeededRandom): string {
-  const palette = interiors[variant % interiors.length];
+  const palette = cycle(interiors, variant);
   const { defs, body } = room(palette, 400);
   const windowLeft = variant % 2 === 0;
   const bedX = windowLeft ? 300 : 190;
@@ -188,7 +189,7 @@ export function drawKing(variant: number, random: SeededRandom): string {
 
 /** A twin room: two beds with one night stand between them. */
 export function drawTwin(variant: number, random: SeededRandom): string {
-  const palette = interiors[(variant + 2) % interiors.length];
+  const palette = cycle(interiors, variant + 2);
   const { defs, body } = room(palette, 400);
   body.push(cityWindow(580, 90, 120, 200, variant + 1, random, palette), painting(220, 104, 180, 64, palette));
   body.push(bed(120, 170, palette, 1), bed(370, 170, palette, 1), nightstand(312, palette));
@@ -198,7 +199,7 @@ export function drawTwin(variant: number, random: SeededRandom): string {
 
 /** A suite: a sitting room in front, the bedroom through a wide doorway. */
 export function drawSuite(variant: number, random: SeededRandom): string {
-  const palette = interiors[variant === 0 ? 2 : 0];
+  const palette = cycle(interiors, variant === 0 ? 2 : 0);
   const { defs, body } = room(palette, 390);
   body.push(cityWindow(70, 80, 220, 220, variant + 2, random, palette));
   // Doorway with the bedroom beyond
@@ -243,7 +244,7 @@ export function drawSuite(variant: number, random: SeededRandom): string {
 
 /** A lobby: feature wall with the name, reception desk, chandelier, pillars and seating. */
 export function drawLobby(variant: number, random: SeededRandom): string {
-  const palette = interiors[variant % interiors.length];
+  const palette = cycle(interiors, variant);
   const { defs, body } = room(palette, 350);
   // Floor lines towards the back wall
   const lines = Array.from({ length: 9 }, (_, i) => `M${375 + (i - 4) * 40} 350L${375 + (i - 4) * 190} 500`).join('');
@@ -295,7 +296,7 @@ export function drawLobby(variant: number, random: SeededRandom): string {
 /** A pool: outdoors with palms for the first variants, under a glass roof for the last. */
 export function drawPool(variant: number, random: SeededRandom): string {
   const indoor = variant === 2;
-  const sky = skies[variant === 1 ? 1 : 0];
+  const sky = cycle(skies, variant === 1 ? 1 : 0);
   const defs = [
     gradient('sky', [
       [0, sky.top],
@@ -376,9 +377,9 @@ export function drawPool(variant: number, random: SeededRandom): string {
 
 /** A restaurant: tables with chairs, pendant lamps and a wide window. */
 export function drawDining(variant: number, random: SeededRandom): string {
-  const palette = interiors[[0, 2, 3][variant % 3]];
+  const palette = cycle(interiors, cycle([0, 2, 3], variant));
   const { defs, body } = room(palette, 360);
-  const sky = skies[1];
+  const sky = cycle(skies, 1);
   defs.push(
     gradient('dusk', [
       [0, sky.top],

@@ -28,7 +28,7 @@ export function skyLayer(
   const sunX = random.int(Math.round(width * 0.72), Math.round(width * 0.9));
   const sunY = random.int(60, 110);
   body.push(circle(sunX, sunY, 52, sky.sun, { opacity: 0.25 }), circle(sunX, sunY, 34, sky.sun));
-  if (sky.top === skies[2].top) {
+  if (sky.top === skies[2]?.top) {
     const stars = Array.from({ length: 14 }, () =>
       circle(random.int(10, width - 10), random.int(10, 200), random.pick([1.2, 1.6, 2]), '#ffffff', { opacity: 0.8 }),
     );
@@ -122,13 +122,15 @@ export function palm(x: number, base: number, height: number, lean: number, leaf
     `M${x - 6} ${base}Q${x + lean * 0.2} ${base - height * 0.6} ${topX - 3} ${topY}L${topX + 4} ${topY}Q${x + lean * 0.3 + 8} ${base - height * 0.55} ${x + 7} ${base}z`,
     '#8a6a45',
   );
-  const fronds = [
-    [-70, 10],
-    [-45, -22],
-    [0, -34],
-    [45, -20],
-    [70, 12],
-  ]
+  const fronds = (
+    [
+      [-70, 10],
+      [-45, -22],
+      [0, -34],
+      [45, -20],
+      [70, 12],
+    ] satisfies [number, number][]
+  )
     .map(([dx, dy]) =>
       path(`M${topX} ${topY}q${dx * 0.5} ${dy - 24} ${dx} ${dy + 18}q${-dx * 0.5} ${-24} ${-dx} ${-dy - 18}z`, leaf),
     )

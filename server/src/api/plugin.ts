@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { endpoints, RETURN_OK, type EndpointDefinition } from '@velora/contract';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import { Envelope, endpoints, RETURN_OK, type EndpointDefinition } from '@velora/contract';
 import type { Controller, HandlerContext } from './controller.ts';
 import { answerApiError } from './errors.ts';
 import { requireMember } from './memberAuth.ts';
@@ -33,14 +34,31 @@ export function checkHandlers(controllers: Controller[], registry: EndpointRegis
   if (problems.length) throw new Error(`The API routes do not match the contract:\n  ${problems.join('\n  ')}`);
 }
 
+/** A handler's answer that is not the contract's shape is a fault of the server, never sent. */
+function answerChecker(name: string, def: EndpointDefinition): (data: unknown) => void {
+  const check = TypeCompiler.Compile(def.data);
+  return (data) => {
+    if (check.Check(data)) return;
+    const [first] = check.Errors(data);
+    const where = first ? `${first.path || '/'} ${first.message}` : 'unknown';
+    throw new Error(`${name} answered data that is not its contract's: ${where}`);
+  };
+}
+
 function registerController(scope: FastifyInstance, controller: Controller, registry: EndpointRegistry): void {
   for (const [name, handler] of Object.entries(controller.handlers)) {
     const def = registry[name];
+    if (!def) throw new Error(`endpoint ${name} is not in the contract`);
     const isGet = def.method === 'GET';
+    const checkAnswer = answerChecker(name, def);
     scope.route({
       method: def.method,
       url: name,
-      schema: isGet ? { querystring: def.request } : { body: def.request },
+      schema: {
+        ...(isGet ? { querystring: def.request } : { body: def.request }),
+        // Answers are written from the contract, in its field order; refusals fit the same envelope.
+        response: { 200: Envelope(def.data) },
+      },
       preValidation: def.member ? requireMember : undefined,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const ctx = {
@@ -52,6 +70,7 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
           now: scope.clock(),
         } as HandlerContext<never>;
         const data = await (handler as LooseHandler)(ctx);
+        checkAnswer(data);
         // Only a success is bare text; refusals still come as envelopes.
         if (def.answer === 'text') return reply.type('text/plain; charset=utf-8').send(String(data));
         return { returnValue: RETURN_OK, data };

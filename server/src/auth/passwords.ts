@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scrypt, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, type ScryptOptions } from 'node:crypto';
+import { scryptPool } from './scryptPool.ts';
 import { sameBytes } from '../signing.ts';
 
 // Kept in every stored hash, so the cost can be raised later without breaking old rows.
@@ -6,11 +7,8 @@ const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 
 function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(secret, salt, KEY_LENGTH, { ...options, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    ),
-  );
+  const { N = COST.N, r = COST.r, p = COST.p } = options;
+  return scryptPool.derive({ secret, salt, keyLength: KEY_LENGTH, options: { N, r, p, maxmem: 64 * 1024 * 1024 } });
 }
 
 /** The digest the client sends for a typed password (lower-case hex MD5). */
@@ -29,7 +27,7 @@ const decoy = hashPassword(randomBytes(16).toString('hex'));
 export async function verifyPassword(digest: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? (await decoy)).split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, N, r, p, salt, key] = parts;
+  const [, N, r, p, salt = '', key = ''] = parts;
   const expected = Buffer.from(key, 'base64');
   const actual = await derive(digest, Buffer.from(salt, 'base64'), { N: Number(N), r: Number(r), p: Number(p) });
   return stored != null && sameBytes(actual, expected);

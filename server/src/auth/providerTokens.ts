@@ -26,7 +26,7 @@ export function issueProviderToken(secret: string, provider: string, openid: str
 export function verifyProviderToken(secret: string, token: string, openId: string, now: Date): boolean {
   const parts = token.split('.');
   if (parts.length !== 5) return false;
-  const [version, provider, encodedOpenid, expiry, signature] = parts;
+  const [version, provider = '', encodedOpenid = '', expiry = '', signature = ''] = parts;
   if (version !== VERSION || !PROVIDERS.has(provider) || !EXPIRY.test(expiry)) return false;
   if (!BASE64URL.test(encodedOpenid) || !BASE64URL.test(signature)) return false;
 

@@ -1,5 +1,6 @@
 import { rm } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { Kysely, PostgresDialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
@@ -28,7 +29,7 @@ export function postgres(connectionString: string): Db {
 }
 
 export function embedded(dataDir?: string): Db {
-  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite(dataDir)) });
+  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite({ dataDir, extensions: { pg_trgm } })) });
 }
 
 /** Opens the database and brings its tables to the latest migration. */

@@ -28,7 +28,9 @@ const folderMigrations: MigrationProvider = {
  */
 async function migrator<T>(db: Kysely<T>): Promise<Migrator> {
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
-  return new Migrator({ db, provider: folderMigrations, migrationTableSchema: rows[0].schema });
+  const [current] = rows;
+  if (!current) throw new Error('The database names no current schema');
+  return new Migrator({ db, provider: folderMigrations, migrationTableSchema: current.schema });
 }
 
 async function run(result: Promise<{ error?: unknown }>): Promise<void> {

@@ -1,3 +1,4 @@
+import type { HotelOrderStatusCode } from '@velora/contract';
 import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
 import type { ShopTables } from './shopTables.ts';
 
@@ -73,6 +74,9 @@ export interface HotelsTable {
   /** Notice as HTML, sanitised by the client; empty for none. */
   inform: string;
   hotel_phone: string;
+  /** Cheapest effective room price by user type, fen; kept by a trigger on the rooms, null without rooms. */
+  from_personal_fen: Generated<number | null>;
+  from_company_fen: Generated<number | null>;
 }
 
 export interface HotelRoomsTable {
@@ -121,9 +125,6 @@ export interface AdvertisementsTable {
   hotel_name: string;
 }
 
-/** 0 cancelled, 1 awaiting confirmation, 3 booked, 4 stayed, 6 refunding. */
-export type HotelOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
-
 export type PayMethod = 'balance' | 'alipay' | 'wxpay' | 'points';
 
 export interface HotelOrdersTable {
@@ -144,7 +145,7 @@ export interface HotelOrdersTable {
   telephone: string;
   /** As the client sends it: YYYY-MM-DDTHH:mm:00. */
   arrive_time: string;
-  status: HotelOrderStatus;
+  status: HotelOrderStatusCode;
   paid: Generated<boolean>;
   pay_method: PayMethod | null;
   paid_at: Date | null;

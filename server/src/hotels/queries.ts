@@ -1,5 +1,5 @@
-import { sql, type ExpressionBuilder } from 'kysely';
-import type { Database, Db, HotelRoomRow, HotelRow } from '../db/schema.ts';
+import { sql, type SelectQueryBuilder } from 'kysely';
+import type { Database, Db, HotelRoomRow, HotelRow, HotelsTable } from '../db/schema.ts';
 import { metresFrom, type Position } from './distance.ts';
 
 export interface HotelSearch {
@@ -27,25 +27,38 @@ export type FoundHotel = HotelRow & { from_fen: number | null; distance: number 
 /** `text` matching itself literally inside a LIKE pattern. */
 export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
 
-/** The cheapest effective personal price of the hotel's rooms, fen: what a hotel costs 'from'. */
-const fromFen = (eb: ExpressionBuilder<Database & { h: Database['hotels'] }, 'h'>) =>
-  eb
-    .selectFrom('hotel_rooms as r')
-    .select(sql<number>`min(case when r.change_fen <> 0 then r.change_fen else r.personal_fen end)`.as('price'))
-    .whereRef('r.hotel_code', '=', 'h.hotel_code');
+/** Degrees of latitude a distance spans; the box around a position that holds every hotel that close. */
+const METRES_PER_DEGREE = 111_320;
 
-/** One page of the hotels that match, in the order asked for; the hotel code breaks every tie. */
+function boundingBox({ longitude, latitude }: Position, metres: number) {
+  const dLat = metres / METRES_PER_DEGREE;
+  const cos = Math.cos((latitude * Math.PI) / 180);
+  // Near the poles the box spans every longitude.
+  const dLng = cos > 1e-6 ? Math.min(180, metres / (METRES_PER_DEGREE * cos)) : 180;
+  return { minLat: latitude - dLat, maxLat: latitude + dLat, minLng: longitude - dLng, maxLng: longitude + dLng };
+}
+
+type HotelQuery<O> = SelectQueryBuilder<Database & { h: HotelsTable }, 'h', O>;
+
+/** The list's order; the hotel code breaks every tie. */
+function inListOrder<O>(query: HotelQuery<O>, sort: HotelSearch['sort']): HotelQuery<O> {
+  if (sort === 1) query = query.orderBy('h.from_personal_fen', (ob) => ob.asc().nullsLast());
+  if (sort === 2) query = query.orderBy('h.star_level', 'desc');
+  return query.orderBy('h.hotel_code');
+}
+
+/**
+ * One page of the hotels that match, in the order asked for. The 'from' price is the hotel's
+ * stored cheapest personal price, so sorting prices nothing; the page is chosen on hotel codes
+ * alone (an index-only scan for the plain list and both sorts), and only its twenty rows are read
+ * whole; the distance filter first narrows to a box that an index serves.
+ */
 export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHotel[]> {
-  const matching = db
+  const { from, withinMetres } = search;
+  const distance = from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`;
+  let matching = db
     .selectFrom('hotels as h')
-    .selectAll('h')
-    .select((eb) => [
-      fromFen(eb).as('from_fen'),
-      (search.from
-        ? metresFrom(search.from, 'h.longitude', 'h.latitude')
-        : sql<number | null>`null::double precision`
-      ).as('distance'),
-    ])
+    .select('h.hotel_code')
     .$if(search.city !== '', (qb) => qb.where('h.city', '=', search.city))
     .$if(search.brand !== '', (qb) => qb.where('h.brand', '=', search.brand))
     .$if(search.text !== '', (qb) => {
@@ -58,14 +71,33 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
         ]),
       );
     });
-
-  let query = db.selectFrom(matching.as('m')).selectAll('m');
-  if (search.minFen !== undefined) query = query.where('m.from_fen', '>=', search.minFen);
-  if (search.maxFen !== undefined) query = query.where('m.from_fen', '<=', search.maxFen);
-  if (search.withinMetres !== undefined) query = query.where('m.distance', '<=', search.withinMetres);
-  if (search.sort === 1) query = query.orderBy('m.from_fen', (ob) => ob.asc().nullsLast());
-  if (search.sort === 2) query = query.orderBy('m.star_level', 'desc');
-  return query.orderBy('m.hotel_code').offset(search.offset).limit(search.limit).execute();
+  if (search.minFen !== undefined) matching = matching.where('h.from_personal_fen', '>=', search.minFen);
+  if (search.maxFen !== undefined) matching = matching.where('h.from_personal_fen', '<=', search.maxFen);
+  if (from && withinMetres !== undefined) {
+    const box = boundingBox(from, withinMetres);
+    matching = matching
+      .where('h.latitude', '>=', box.minLat)
+      .where('h.latitude', '<=', box.maxLat)
+      .$if(box.maxLng - box.minLng < 360, (qb) =>
+        qb.where((eb) =>
+          // A box across the 180th meridian is two ranges.
+          box.minLng < -180 || box.maxLng > 180
+            ? eb.or([
+                eb('h.longitude', '>=', ((box.minLng + 540) % 360) - 180),
+                eb('h.longitude', '<=', ((box.maxLng + 540) % 360) - 180),
+              ])
+            : eb.and([eb('h.longitude', '>=', box.minLng), eb('h.longitude', '<=', box.maxLng)]),
+        ),
+      )
+      .where(distance, '<=', withinMetres);
+  }
+  const page = inListOrder(matching, search.sort).offset(search.offset).limit(search.limit);
+  const rows = db
+    .selectFrom('hotels as h')
+    .selectAll('h')
+    .select([sql<number | null>`h.from_personal_fen`.as('from_fen'), distance.as('distance')])
+    .where(sql<boolean>`h.hotel_code = any(array(${page}))`);
+  return inListOrder(rows, search.sort).execute();
 }
 
 /** Names of the brands with hotels in the city (every city when empty), in brand order. */

@@ -1,11 +1,11 @@
-import type { DataOf, RequestOf } from '@velora/contract';
+import { HotelOrderStatus, type DataOf, type HotelOrderStatusCode, type RequestOf } from '@velora/contract';
 import { sql } from 'kysely';
 import { Refusal } from '../api/refusal.ts';
-import type { Db, HotelOrderStatus, Member } from '../db/schema.ts';
+import type { Db, Member } from '../db/schema.ts';
 import { toFen, toYuan } from '../hotels/money.ts';
 import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
-import { formatDay } from '../hotels/stay.ts';
+import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { newOrderId, newReservationId } from './ids.ts';
 import { bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
 import { findRoom, freeRooms, reserveRooms } from './rooms.ts';
@@ -62,7 +62,8 @@ export async function placeHotelOrder(
   now: Date,
 ): Promise<DataOf<'/Order/sureHotelOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
-  if (!stay || !input.arriveTime.startsWith(`${formatDay(stay.checkIn)}T`)) throw new Refusal(BAD_STAY);
+  const arrival = parseArrival(input.arriveTime);
+  if (!stay || !arrival || !sameDay(arrival.day, stay.checkIn)) throw new Refusal(BAD_STAY);
   const guests = input.givenName
     .split(',')
     .map((name) => name.trim())
@@ -98,8 +99,8 @@ export async function placeHotelOrder(
           total_fen: totalFen,
           guest_names: guests.join(','),
           telephone: input.telephone.trim(),
-          arrive_time: input.arriveTime,
-          status: 1,
+          arrive_time: `${formatDay(arrival.day)}T${arrival.time}:00`,
+          status: HotelOrderStatus.awaitingConfirmation,
           pay_method: null,
           paid_at: null,
           rate_not_updateable: isGuaranteed(room),
@@ -136,12 +137,12 @@ export async function deleteUnpaidOrder(db: Db, memberId: number, orderId: strin
         .executeTakeFirst();
       throw new Refusal(own ? '订单已支付，不能删除' : NO_SUCH_ORDER);
     }
-    if (deleted.status === 1) await freeRooms(trx, deleted, deleted.room_count);
+    if (deleted.status === HotelOrderStatus.awaitingConfirmation) await freeRooms(trx, deleted, deleted.room_count);
   });
 }
 
 /** Statuses that still hold rooms and may be cancelled. */
-const CANCELLABLE: HotelOrderStatus[] = [1, 3];
+const CANCELLABLE: HotelOrderStatusCode[] = [HotelOrderStatus.awaitingConfirmation, HotelOrderStatus.booked];
 
 /**
  * Cancels the member's own booking while it may be cancelled and gives back its rooms. A balance
@@ -158,7 +159,7 @@ export async function cancelHotelOrder(
     const cancelled = await trx
       .updateTable('hotel_orders')
       .set({
-        status: sql<HotelOrderStatus>`case when paid and pay_method in ('alipay', 'wxpay') then 6 else 0 end`,
+        status: sql<HotelOrderStatusCode>`case when paid and pay_method in ('alipay', 'wxpay') then ${sql.lit(HotelOrderStatus.refunding)} else ${sql.lit(HotelOrderStatus.cancelled)} end`,
         cancel_reason: reason,
       })
       .where('order_id', '=', orderId)

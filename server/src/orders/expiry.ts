@@ -1,4 +1,4 @@
-import type { EndpointName } from '@velora/contract';
+import { HotelOrderStatus, type EndpointName } from '@velora/contract';
 import type { Handler } from '../api/controller.ts';
 import type { Db } from '../db/schema.ts';
 import { freeRooms } from './rooms.ts';
@@ -16,9 +16,9 @@ export async function releaseExpiredOrders(db: Db, now: Date): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const released = await trx
       .updateTable('hotel_orders')
-      .set({ status: 0, cancel_reason: '超时未支付' })
+      .set({ status: HotelOrderStatus.cancelled, cancel_reason: '超时未支付' })
       .where('paid', '=', false)
-      .where('status', '=', 1)
+      .where('status', '=', HotelOrderStatus.awaitingConfirmation)
       .where('created_at', '<=', AWAITING_PAYMENT_SINCE(now))
       .returning(['hotel_code', 'room_type_code', 'room_count'])
       .execute();

@@ -1,3 +1,4 @@
+import { HotelOrderStatus } from '@velora/contract';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { OrderKind } from '../payments/kinds.ts';
 import { AWAITING_PAYMENT_SINCE } from './expiry.ts';
@@ -11,7 +12,8 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .executeTakeFirst();
     if (!order) return undefined;
-    const payable = order.status === 1 && order.created_at > AWAITING_PAYMENT_SINCE(now);
+    const payable =
+      order.status === HotelOrderStatus.awaitingConfirmation && order.created_at > AWAITING_PAYMENT_SINCE(now);
     return {
       orderId: order.order_id,
       memberId: order.member_id,
@@ -25,10 +27,10 @@ export const hotelOrderKind: OrderKind = {
   async markPaid(trx: Db, orderId: string, method: PayMethod, now: Date) {
     const paid = await trx
       .updateTable('hotel_orders')
-      .set({ paid: true, pay_method: method, paid_at: now, status: 3 })
+      .set({ paid: true, pay_method: method, paid_at: now, status: HotelOrderStatus.booked })
       .where('order_id', '=', orderId)
       .where('paid', '=', false)
-      .where('status', '=', 1)
+      .where('status', '=', HotelOrderStatus.awaitingConfirmation)
       .where('created_at', '>', AWAITING_PAYMENT_SINCE(now))
       .returning('order_id')
       .executeTakeFirst();

@@ -1,7 +1,7 @@
 import type { HotelRoomRow } from '../db/schema.ts';
 import { listPriceFen, stopCancelDay } from '../hotels/pricing.ts';
-import { formatDay, parseStay, type Stay } from '../hotels/stay.ts';
-import { endOfLocalDay, localDay } from './localTime.ts';
+import { parseStay, type Stay } from '../hotels/stay.ts';
+import { endOfLocalDay, localToday } from './localTime.ts';
 
 /** What one room costs for a stay, fen. */
 export interface StayPrice {
@@ -24,7 +24,7 @@ export function stayPrice(room: HotelRoomRow, userType: number, nights: number):
 /** The stay of a booking: real days, `days` nights, not before today. */
 export function bookableStay(checkInTime: string, leaveTime: string, days: number, now: Date): Stay | undefined {
   const stay = parseStay(checkInTime, leaveTime);
-  if (!stay || stay.nights !== days || formatDay(stay.checkIn) < localDay(now)) return undefined;
+  if (!stay || stay.nights !== days || stay.checkIn < localToday(now)) return undefined;
   return stay;
 }
 

@@ -1,5 +1,6 @@
+import { HOTEL_ORDERS_ALL, HotelOrderStatus, type HotelOrderStatusCode } from '@velora/contract';
 import { sql } from 'kysely';
-import type { Db, HotelOrderStatus } from '../db/schema.ts';
+import type { Db } from '../db/schema.ts';
 import { escapeLike } from '../hotels/queries.ts';
 
 /** The order with what its hotel and room type say about themselves. */
@@ -23,9 +24,6 @@ const listedOrders = (db: Db) =>
 
 export type ListedOrder = Awaited<ReturnType<ReturnType<typeof listedOrders>['executeTakeFirstOrThrow']>>;
 
-/** The status filter of the order list: 4 is every order. */
-export const ALL_STATUSES = 4;
-
 export interface OrderPage {
   offset: number;
   limit: number;
@@ -34,7 +32,7 @@ export interface OrderPage {
 export function ordersOf(db: Db, memberId: number, status: number, page: OrderPage): Promise<ListedOrder[]> {
   return listedOrders(db)
     .where('o.member_id', '=', memberId)
-    .$if(status !== ALL_STATUSES, (qb) => qb.where('o.status', '=', status as HotelOrderStatus))
+    .$if(status !== HOTEL_ORDERS_ALL, (qb) => qb.where('o.status', '=', status as HotelOrderStatusCode))
     .orderBy('o.created_at', 'desc')
     .orderBy('o.order_id', 'desc')
     .offset(page.offset)
@@ -79,9 +77,12 @@ export interface OrderFigures {
 export async function orderFiguresOf(db: Db, memberId: number): Promise<OrderFigures> {
   const { rows } = await sql<OrderFigures>`
     select count(*)::integer as "all",
-      (count(*) filter (where status = 3))::integer as completed,
-      (count(*) filter (where status = 0))::integer as cancelled,
-      coalesce(sum(total_fen) filter (where paid and status not in (0, 6)), 0)::integer as "soldFen"
+      (count(*) filter (where status = ${HotelOrderStatus.booked}))::integer as completed,
+      (count(*) filter (where status = ${HotelOrderStatus.cancelled}))::integer as cancelled,
+      coalesce(sum(total_fen) filter (where paid and status not in (${HotelOrderStatus.cancelled}, ${HotelOrderStatus.refunding})), 0)::integer as "soldFen"
     from hotel_orders where member_id = ${memberId}`.execute(db);
-  return rows[0];
+  // An aggregate without group by always gives one row.
+  const [figures] = rows;
+  if (!figures) throw new Error('The order figures query gave no row');
+  return figures;
 }

@@ -1,12 +1,13 @@
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Insertable } from 'kysely';
-import type { Db, HotelOrdersTable, HotelOrderStatus, HotelRoomRow, PayMethod } from '../db/schema.ts';
-import { addDays, formatDay, parseDay } from '../hotels/stay.ts';
-import { endOfLocalDay, localDay } from './localTime.ts';
+import { HotelOrderStatus, type HotelOrderStatusCode } from '@velora/contract';
+import type { Db, HotelOrdersTable, HotelRoomRow, PayMethod } from '../db/schema.ts';
+import { addDays, formatDay } from '../hotels/stay.ts';
+import { endOfLocalDay, localDay, localToday } from './localTime.ts';
 import { stayPrice } from './pricing.ts';
 
 interface DemoOrder {
-  status: HotelOrderStatus;
+  status: HotelOrderStatusCode;
   paidBy: PayMethod;
   /** Check-in, days from today. */
   checkIn: number;
@@ -21,7 +22,7 @@ interface DemoOrder {
 /** One order in every status, some still cancellable (否, deadline ahead) and some not. */
 const demoOrders: DemoOrder[] = [
   {
-    status: 3,
+    status: HotelOrderStatus.booked,
     paidBy: 'balance',
     checkIn: 7,
     nights: 2,
@@ -31,7 +32,7 @@ const demoOrders: DemoOrder[] = [
     placedDaysAgo: 1,
   },
   {
-    status: 1,
+    status: HotelOrderStatus.awaitingConfirmation,
     paidBy: 'wxpay',
     checkIn: 14,
     nights: 1,
@@ -40,9 +41,18 @@ const demoOrders: DemoOrder[] = [
     cancelUntil: 13,
     placedDaysAgo: 0,
   },
-  { status: 3, paidBy: 'alipay', checkIn: 3, nights: 1, rooms: 1, guaranteed: true, cancelUntil: 2, placedDaysAgo: 2 },
   {
-    status: 1,
+    status: HotelOrderStatus.booked,
+    paidBy: 'alipay',
+    checkIn: 3,
+    nights: 1,
+    rooms: 1,
+    guaranteed: true,
+    cancelUntil: 2,
+    placedDaysAgo: 2,
+  },
+  {
+    status: HotelOrderStatus.awaitingConfirmation,
     paidBy: 'balance',
     checkIn: 1,
     nights: 1,
@@ -52,7 +62,7 @@ const demoOrders: DemoOrder[] = [
     placedDaysAgo: 3,
   },
   {
-    status: 0,
+    status: HotelOrderStatus.cancelled,
     paidBy: 'balance',
     checkIn: 10,
     nights: 3,
@@ -62,7 +72,7 @@ const demoOrders: DemoOrder[] = [
     placedDaysAgo: 5,
   },
   {
-    status: 6,
+    status: HotelOrderStatus.refunding,
     paidBy: 'alipay',
     checkIn: 20,
     nights: 2,
@@ -73,7 +83,7 @@ const demoOrders: DemoOrder[] = [
   },
   // Stayed: a status the lists show no text for.
   {
-    status: 4,
+    status: HotelOrderStatus.stayed,
     paidBy: 'balance',
     checkIn: -10,
     nights: 2,
@@ -110,14 +120,19 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
     .where('velora_code', 'in', [demoPersonal.veloraCode, demoCompany.veloraCode])
     .orderBy('id')
     .execute();
-  if (rooms.length < demoOrders.length) return;
-  const today = parseDay(localDay(now))!;
+  const today = localToday(now);
   const guests = (member: (typeof members)[number], count: number) =>
     (member.user_type === 2 ? ['李娜', '王强', '赵敏'] : ['张伟', '刘洋', '陈静']).slice(0, count).join(',');
 
+  // Each demo order in a room of its own; a catalogue too small for them all gets none.
+  const placements = demoOrders.flatMap((order, index) => {
+    const room = rooms[index];
+    return room ? [{ order, room, index }] : [];
+  });
+  if (placements.length < demoOrders.length) return;
+
   const values: Insertable<HotelOrdersTable>[] = members.flatMap((member) =>
-    demoOrders.map((order, index) => {
-      const room = rooms[index];
+    placements.map(({ order, room, index }) => {
       const placedAt = new Date(now.getTime() - order.placedDaysAgo * DAY_MS - (index + 1) * 37 * 60 * 1000);
       const price = stayPrice(room, member.user_type, order.nights);
       const checkIn = addDays(today, order.checkIn);
@@ -141,7 +156,10 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
         paid_at: placedAt,
         rate_not_updateable: order.guaranteed,
         cancel_at: endOfLocalDay(addDays(today, order.cancelUntil)),
-        cancel_reason: order.status === 0 || order.status === 6 ? '行程变更' : null,
+        cancel_reason:
+          order.status === HotelOrderStatus.cancelled || order.status === HotelOrderStatus.refunding
+            ? '行程变更'
+            : null,
         product_reservation_id: `VR${String(member.id).padStart(6, '0')}${String(index + 1).padStart(6, '0')}`,
         created_at: placedAt,
       };

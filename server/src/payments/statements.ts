@@ -86,8 +86,8 @@ function prepayId(secret: string, claim: PaymentClaim): string {
 function readPrepayId(secret: string, prepayid: string): PaymentClaim | undefined {
   const parts = prepayid.split('.');
   if (parts.length !== 6 || parts[0] !== PREPAY_VERSION) return undefined;
-  if (!signedBy(secret, 'wxpay-prepay', parts.slice(0, 5).join('.'), parts[5])) return undefined;
-  const [, orderId, fen, orderType, expiry] = parts;
+  const [, orderId = '', fen = '', orderType = '', expiry = '', sign = ''] = parts;
+  if (!signedBy(secret, 'wxpay-prepay', parts.slice(0, 5).join('.'), sign)) return undefined;
   if (![fen, orderType, expiry].every((part) => WHOLE.test(part))) return undefined;
   return {
     orderId: Buffer.from(orderId, 'base64url').toString('utf8'),

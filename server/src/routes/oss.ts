@@ -1,12 +1,20 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { objectStore } from '../oss/objectStore.ts';
-import { checkUploadForm, OssRefusal } from '../oss/policy.ts';
+import { checkUploadForm, OssRefusal, type UploadForm } from '../oss/policy.ts';
 
 // Served as they are; anything else is handed out as a download, so an upload can never become a page of this site.
 const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 const SUCCESS_STATUSES = new Set([200, 201, 204]);
-const FORM_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const;
+/** The policy fields of a form, or the name of the first that is missing or empty. */
+function uploadFormOf(fields: Record<string, string>): UploadForm | keyof UploadForm {
+  const { key, policy, OSSAccessKeyId, signature } = fields;
+  if (!key) return 'key';
+  if (!policy) return 'policy';
+  if (!OSSAccessKeyId) return 'OSSAccessKeyId';
+  if (!signature) return 'signature';
+  return { key, policy, OSSAccessKeyId, signature };
+}
 
 const xmlEscape = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
@@ -51,28 +59,19 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
         part.file.resume();
         throw new OssRefusal('InvalidArgument', 'The file must be in the field "file".');
       }
-      const missing = FORM_FIELDS.find((name) => !fields[name]);
-      if (missing) {
+      const form = uploadFormOf(fields);
+      if (typeof form === 'string') {
         part.file.resume();
-        throw new OssRefusal('InvalidArgument', `The form has no field "${missing}" before the file.`);
+        throw new OssRefusal('InvalidArgument', `The form has no field "${form}" before the file.`);
       }
       let allowed;
       try {
-        allowed = checkUploadForm(
-          {
-            key: fields.key,
-            policy: fields.policy,
-            OSSAccessKeyId: fields.OSSAccessKeyId,
-            signature: fields.signature,
-          },
-          oss,
-          app.clock(),
-        );
+        allowed = checkUploadForm(form, oss, app.clock());
       } catch (error) {
         part.file.resume();
         throw error;
       }
-      await store.put(fields.key, part.file, part.mimetype, allowed);
+      await store.put(form.key, part.file, part.mimetype, allowed);
       const status = Number(fields.success_action_status);
       return reply.code(SUCCESS_STATUSES.has(status) ? status : 204).send();
     }

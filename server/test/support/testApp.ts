@@ -75,6 +75,19 @@ export async function createTestApp({ env = {}, logger, seed = true }: TestAppOp
   };
 }
 
+/** The fields of a login answer in the order the session store takes them. */
+export const LOGIN_ANSWER_FIELDS = [
+  'token',
+  'userName',
+  'headPicture',
+  'mobilePhone',
+  'integral',
+  'rank',
+  'userType',
+  'coupon',
+  'veloraCode',
+];
+
 export const personalLogin = (password: string = demoPersonal.password): RequestOf<'/User/login'> => ({
   mobilePhone: demoPersonal.mobilePhone,
   password: clientDigest(password),

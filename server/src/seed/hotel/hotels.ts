@@ -688,7 +688,8 @@ function noticeOf(random: SeededRandom): string {
   if (!random.chance(0.33)) return '';
   const first = random.int(0, noticeParts.length - 1);
   const second = (first + random.int(1, noticeParts.length - 1)) % noticeParts.length;
-  return random.chance(0.5) ? noticeParts[first] + noticeParts[second] : noticeParts[first];
+  const [one = '', other = ''] = [noticeParts[first], noticeParts[second]];
+  return random.chance(0.5) ? one + other : one;
 }
 
 function phoneOf(dialPrefix: string, random: SeededRandom): string {

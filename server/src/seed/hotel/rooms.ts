@@ -102,9 +102,10 @@ function adjustedPrice(below: number, minPrice: number): number {
 
 function pickTemplates(templates: RoomTemplate[], random: SeededRandom): RoomTemplate[] {
   const count = random.int(2, Math.min(5, templates.length));
-  const others = templates.slice(1);
+  const [first, ...others] = templates;
+  if (!first) throw new Error('A hotel needs at least one room type');
   while (others.length > count - 1) others.splice(random.int(0, others.length - 1), 1);
-  return [templates[0], ...others];
+  return [first, ...others];
 }
 
 const viewOf = (hotel: SeedHotel): string =>
@@ -117,7 +118,9 @@ const viewOf = (hotel: SeedHotel): string =>
 export function roomsFor(hotel: SeedHotel): SeedRoomType[] {
   const random = seededRandom(`${hotel.hotelCode}:rooms`);
   const view = viewOf(hotel);
-  const templates = hotel.brand === 'Velora度假' ? resortTemplates(view) : templatesByStar[hotel.starLevel](view);
+  const byStar = templatesByStar[hotel.starLevel];
+  if (!byStar) throw new Error(`No room types for hotels of ${hotel.starLevel} stars`);
+  const templates = hotel.brand === 'Velora度假' ? resortTemplates(view) : byStar(view);
   const freeCancellation = hotel.hotelLabel.includes('免费取消');
   const economy = hotel.starLevel <= 2;
 
@@ -155,6 +158,7 @@ export function roomsFor(hotel: SeedHotel): SeedRoomType[] {
   });
 
   // A hotel is never fully booked in every room type
-  if (rooms.every((room) => room.freeRooms === 0)) rooms[rooms.length - 1].freeRooms = 1;
+  const last = rooms.at(-1);
+  if (last && rooms.every((room) => room.freeRooms === 0)) last.freeRooms = 1;
   return rooms;
 }

@@ -73,7 +73,7 @@ describe('hotels', () => {
     const within = (metres: number) => hotelsIn('上海').filter((hotel) => distance(centre, hotel) <= metres).length;
     const counts = [500, 1000, 2000, 4000, 8000, 10000].map(within);
     expect(counts[0]).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < counts.length; i++) expect(counts[i], `band ${i}`).toBeGreaterThan(counts[i - 1]);
+    counts.slice(1).forEach((count, i) => expect(count, `band ${i + 1}`).toBeGreaterThan(counts[i] ?? 0));
     expect(counts[counts.length - 1]).toBeLessThan(hotelsIn('上海').length);
   });
 
@@ -156,7 +156,12 @@ describe('roomsFor', () => {
 describe('advertisements', () => {
   it('fill all four blocks with all three tap types', () => {
     const inBlock = (attribute: number) => advertisements.filter((ad) => ad.attribute === attribute).length;
-    expect([1, 2, 3, 4].map(inBlock).map((count, i) => count >= [3, 3, 2, 4][i])).toEqual([true, true, true, true]);
+    expect([1, 2, 3, 4].map(inBlock).map((count, i) => count >= ([3, 3, 2, 4][i] ?? 0))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(new Set(advertisements.map((ad) => ad.type))).toEqual(new Set([1, 2, 3]));
     expect(new Set(advertisements.map((ad) => ad.id)).size).toBe(advertisements.length);
   });

@@ -148,6 +148,14 @@ describe('after a successful payment', () => {
       opened: ['orderHotelPersonal', { userType: '2' }],
       closed: ['hotel', 'hotelInfo'],
     },
+    {
+      caller: 'hotel booking made again from the hotel orders',
+      road: ['orderHotelPersonal', 'hotel', 'hotelInfo', 'orderConfirmHotel'],
+      entry: { pageWhere: 'orderConfirmHotel' },
+      hooks: [['orderHotelPersonal', 'refreshFun']],
+      opened: ['orderHotelPersonal', {}],
+      closed: ['hotel', 'hotelInfo'],
+    },
   ])('paid from the $caller', async ({ road, entry, hooks, opened, closed }) => {
     await pay(road, entry);
     expect(log).toEqual(expect.arrayContaining([[ENJOY_TAB, 'refrePointFun'], ...hooks]));

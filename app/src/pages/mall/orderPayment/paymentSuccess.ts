@@ -56,6 +56,8 @@ export function paymentSucceeded(
     case HOTEL_BOOKING:
       // Those that are not open are passed over.
       for (const id of HOTEL_SEARCH_WINDOWS) manager.close(id);
+      // Booked again from the hotel orders: the list under the booking is shown again, with the new order.
+      manager.invokeHook(HOTEL_ORDERS.id, 'refreshFun');
       manager.open(HOTEL_ORDERS.page, HOTEL_ORDERS.id, { userType: options.userType });
       break;
     default:

@@ -1,5 +1,5 @@
 // What a hotel order shows for its status code, and whether it may still be cancelled.
-import type { HotelOrderRowRecord } from '@velora/contract';
+import { HotelOrderStatus, hotelOrderStatusText, type HotelOrderRowRecord } from '@velora/contract';
 
 /** What the action button of an order does; the screen decides how (detail, list, search). */
 export type OrderActionKind = 'cancel' | 'rebook' | 'open' | 'none';
@@ -50,20 +50,19 @@ export function statusCode(orderStatus: unknown): number {
 
 /** Status text and button of the order lists, the detail and the search. */
 export function hotelOrderLook(order: StatusFields, now: Date): OrderLook {
-  const cancelOrRebook = isCancellable(order, now) ? CANCEL : REBOOK;
-  switch (statusCode(order.orderStatus)) {
-    case 0:
-      return { statusText: '已取消', action: REBOOK };
-    case 1:
-      return { statusText: '待确认', action: cancelOrRebook };
-    case 3:
-      return { statusText: '预订成功', action: cancelOrRebook };
-    case 6:
-      return { statusText: '退款中', action: REBOOK };
+  const code = statusCode(order.orderStatus);
+  const statusText = hotelOrderStatusText[code] ?? '';
+  switch (code) {
+    case HotelOrderStatus.cancelled:
+    case HotelOrderStatus.refunding:
+      return { statusText, action: REBOOK };
+    case HotelOrderStatus.awaitingConfirmation:
+    case HotelOrderStatus.booked:
+      return { statusText, action: isCancellable(order, now) ? CANCEL : REBOOK };
     default:
       return { statusText: '' };
   }
 }
 
 /** How a cancelled order shows once the server has accepted the cancellation. */
-export const CANCELLED_STATUS = 0;
+export const CANCELLED_STATUS = HotelOrderStatus.cancelled;

@@ -1,3 +1,4 @@
+import { HOTEL_ORDERS_ALL, HotelOrderStatus } from '@velora/contract';
 import type { OrderListVariant } from '../hotelOrder/orderList.ts';
 import { storedUserType } from '../../../core/session/sessionStore.ts';
 import { hotelPicture } from '../hotelOrder/orderPictures.ts';
@@ -6,9 +7,9 @@ import { hotelOrderLook } from '../hotelOrder/orderStatus.ts';
 /** The hotel order list in use: the member's own user type, the shared status table, the hotel picture. */
 export const PERSONAL_LIST: OrderListVariant = {
   tabs: [
-    { label: '全部', orderStatus: 4 },
-    { label: '待确认', orderStatus: 1 },
-    { label: '预订成功', orderStatus: 3 },
+    { label: '全部', orderStatus: HOTEL_ORDERS_ALL },
+    { label: '待确认', orderStatus: HotelOrderStatus.awaitingConfirmation },
+    { label: '预订成功', orderStatus: HotelOrderStatus.booked },
   ],
   userType: storedUserType,
   look: hotelOrderLook,
