@@ -11,7 +11,7 @@ export const goodsOrders = (page: Page): Locator => windowOf(page, 'orderPreferr
 /** From the mall tab: the goods detail of `name`, found by the search. */
 export async function openGoods(page: Page, name: string): Promise<void> {
   await mallWindow(page).getByRole('button', { name: '搜索', exact: true }).tap();
-  await searchWindow(page).getByRole('searchbox', { name: '搜索商品' }).fill(name);
+  await searchWindow(page).getByRole('searchbox', { name: '搜索' }).fill(name);
   await searchWindow(page).getByRole('button', { name: '搜索', exact: true }).tap();
   await goodsTile(searchWindow(page), name).tap();
   await expect(detailWindow(page).getByRole('heading', { name, level: 2 })).toBeVisible();
