@@ -15,3 +15,6 @@ export const IntegerOrText = Type.Union([Type.Integer(), Type.String()]);
 export const StoredUserType = Type.String({ pattern: '^[12]?$' });
 
 export const OrderId = Type.String({ minLength: 1, maxLength: 40 });
+
+/** A page number of a paged list, from 0; bounded so that the rows it skips can be counted exactly. */
+export const PageIndex = Type.Integer({ minimum: 0, maximum: 100000 });

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint } from './define.ts';
-import { Day, IntegerOrText, NumberOrText, Text } from './fields.ts';
+import { Day, IntegerOrText, NumberOrText, PageIndex, Text } from './fields.ts';
 
 /** A decimal coordinate as text, or empty. */
 const Coordinate = Type.String({ pattern: '^(-?\\d{1,3}(\\.\\d+)?)?$' });
@@ -80,7 +80,7 @@ export const hotelEndpoints = {
       checkInTime: Day,
       leaveTime: Day,
       searchValue: Text(),
-      pageIndex: Type.Integer({ minimum: 0, maximum: 100000 }),
+      pageIndex: PageIndex,
       pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
       longitude: Coordinate,
       latitude: Coordinate,

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
-import { Day, IntegerOrText, NumberOrText, OrderId, StoredUserType, Text } from './fields.ts';
+import { Day, IntegerOrText, NumberOrText, OrderId, PageIndex, StoredUserType, Text } from './fields.ts';
 
 const RoomCount = Type.String({ pattern: '^[1-9]\\d{0,2}$' });
 const Nights = Type.Integer({ minimum: 1, maximum: 365 });
@@ -133,7 +133,7 @@ export const orderEndpoints = {
       token: Token,
       userType: StoredUserType,
       orderStatus: Type.Integer({ minimum: 0, maximum: 9 }),
-      pageIndex: Type.Integer({ minimum: 0 }),
+      pageIndex: PageIndex,
       pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
     }),
     data: Type.Array(HotelOrderRow),
@@ -145,7 +145,7 @@ export const orderEndpoints = {
     request: Type.Object({
       token: Token,
       userType: StoredUserType,
-      pageIndex: Type.Integer({ minimum: 0 }),
+      pageIndex: PageIndex,
       pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
       searchKeyWord: Text(50),
     }),

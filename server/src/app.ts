@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Controller } from './api/controller.ts';
+import { answerClientError, MAX_REQUEST_HEAD_BYTES } from './api/clientError.ts';
 import { apiPlugin } from './api/plugin.ts';
 import type { Db } from './db/schema.ts';
 import { loggerOptions, type LogOptions } from './logger.ts';
@@ -48,7 +49,13 @@ export async function buildApp({
   logger = false,
   clock = () => new Date(),
 }: BuildOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(logger) });
+  const app = Fastify({
+    logger: loggerOptions(logger),
+    http: { maxHeaderSize: MAX_REQUEST_HEAD_BYTES },
+    clientErrorHandler: answerClientError,
+    // Fields are taken as their schema's type, but a list is never read as one value nor one value as a list.
+    ajv: { customOptions: { coerceTypes: true } },
+  });
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('clock', clock);

@@ -18,6 +18,35 @@ export function loggableUrl(url: string): string {
   return `${url.slice(0, at)}?${query}`;
 }
 
+const SQLSTATE = /^[0-9A-Z]{5}$/;
+// Fields of a database error that name where it happened, never what was written.
+const STATEMENT_FIELDS = ['statement', 'severity', 'table', 'column', 'constraint', 'routine'] as const;
+
+/**
+ * An error as the log keeps it: its kind, message and stack, and for a database error the
+ * statement and where it failed. The statement's values (`params`) and the row they made
+ * (`detail`, `where`) stay out, as do the values that a data error quotes in its message.
+ */
+export function loggableError(error: unknown): {
+  type: string;
+  message: string;
+  stack: string;
+  [key: string]: unknown;
+} {
+  if (!(error instanceof Error)) return { type: typeof error, message: String(error), stack: '' };
+  const fields = error as Error & Record<string, unknown>;
+  const code = typeof fields.code === 'string' ? fields.code : undefined;
+  const fromDatabase = code !== undefined && SQLSTATE.test(code);
+  const logged: ReturnType<typeof loggableError> = {
+    type: error.name,
+    message: fromDatabase && code.startsWith('22') ? error.message.replace(/"[^"]*"/g, '"[hidden]"') : error.message,
+    stack: error.stack ?? '',
+  };
+  if (code !== undefined) logged.code = code;
+  if (fromDatabase) for (const name of STATEMENT_FIELDS) if (fields[name] !== undefined) logged[name] = fields[name];
+  return logged;
+}
+
 /**
  * Request lines carry method, address and client only: bodies are never logged, and fields that could
  * hold a token or a password are censored wherever an object is logged.
@@ -44,6 +73,8 @@ export function loggerOptions(options: LogOptions | false): FastifyServerOptions
       censor: '[hidden]',
     },
     serializers: {
+      err: loggableError,
+      error: loggableError,
       req: (request: FastifyRequest) => ({
         method: request.method,
         url: loggableUrl(request.url),

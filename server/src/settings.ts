@@ -10,6 +10,8 @@ export interface OssSettings {
   /** Key prefix every upload policy allows. */
   dir: string;
   maxBytes: number;
+  /** Objects one upload policy may store. */
+  maxObjectsPerPolicy: number;
   policyTtlSeconds: number;
   /** Where uploaded objects are kept. */
   storageDir: string;
@@ -58,7 +60,7 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
   return value;
 }
 
-function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+function flag<F extends boolean | undefined>(env: NodeJS.ProcessEnv, name: string, fallback: F): boolean | F {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   if (raw === 'true' || raw === '1') return true;
@@ -66,13 +68,45 @@ function flag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean 
   throw new Error(`${name} must be true or false, not "${raw}"`);
 }
 
+/** Whether the address can only be reached from this machine. */
+export function isLoopback(host: string): boolean {
+  const address = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return address === 'localhost' || address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(address);
+}
+
+/**
+ * The sandbox lets anyone change a room's price and confirm a payment, so it is on by itself only
+ * where nobody else can reach the server; anywhere else it must be asked for by name.
+ */
+function sandboxOn(env: NodeJS.ProcessEnv, host: string): boolean {
+  const asked = flag(env, 'VELORA_SANDBOX', undefined);
+  if (asked !== undefined) return asked;
+  if (isLoopback(host)) return true;
+  throw new Error(
+    `HOST=${host} can be reached from other machines, where the sandbox must not be on by default: ` +
+      'set VELORA_SANDBOX=false, or VELORA_SANDBOX=true to keep it on there',
+  );
+}
+
+/** The line printed at start while the sandbox is on. */
+export const sandboxWarning = (settings: Pick<Settings, 'sandbox' | 'host'>): string | undefined =>
+  settings.sandbox
+    ? `警告：沙箱已开启（${settings.host}），任何人都可以修改房价、确认支付；VELORA_SANDBOX=false 可关闭`
+    : undefined;
+
+/** The folder of the embedded database, the uploads and the development secrets. */
+export const varDirOf = (env: NodeJS.ProcessEnv = process.env): string => resolve(env.VAR_DIR || join(repoRoot, 'var'));
+
 /** Reads the settings from the environment; generates the development secrets on first use. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const varDir = resolve(env.VAR_DIR || join(repoRoot, 'var'));
+  const varDir = varDirOf(env);
+  const host = env.HOST || '127.0.0.1';
+  // Checked before anything is written under varDir.
+  const sandbox = sandboxOn(env, host);
   const secrets = loadSecrets(varDir, env);
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
-    host: env.HOST || '127.0.0.1',
+    host,
     logLevel: env.LOG_LEVEL || 'info',
     varDir,
     databaseUrl: env.DATABASE_URL || undefined,
@@ -89,6 +123,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       accessKeySecret: secrets.ossAccessKeySecret,
       dir: 'upload/',
       maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
+      maxObjectsPerPolicy: integer(env, 'OSS_MAX_OBJECTS_PER_POLICY', 20, 1, 100000),
       policyTtlSeconds: 3600,
       storageDir: join(varDir, 'oss'),
     },
@@ -99,7 +134,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     providerTokenSecret: secrets.providerTokenSecret,
     paymentStatementSecret: secrets.paymentStatementSecret,
-    // This is a development server: the sandbox is on unless switched off.
-    sandbox: flag(env, 'VELORA_SANDBOX', true),
+    sandbox,
   };
 }

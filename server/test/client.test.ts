@@ -35,6 +35,21 @@ describe('the built client', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each(['/', '/assets/index-Ab12Cd.js'])(
+    'serves %s with no inline scripts, no framing and no sniffing',
+    async (url) => {
+      const { headers } = await t.app.inject({ method: 'GET', url });
+      const policy = String(headers['content-security-policy']).split('; ');
+      expect(policy.filter((directive) => directive.startsWith('script-src'))).toEqual(["script-src 'self'"]);
+      expect(policy).toEqual(expect.arrayContaining(["frame-ancestors 'none'", "object-src 'none'"]));
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+      });
+    },
+  );
+
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],

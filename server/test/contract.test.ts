@@ -7,10 +7,7 @@ import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
-beforeAll(async () => {
-  t = await createTestApp();
-  await setRoom(t, { free: 40 });
-});
+beforeAll(async () => (t = await createTestApp()));
 afterAll(() => t.close());
 
 const newAddress = {
@@ -24,16 +21,21 @@ const newAddress = {
   defaultAddress: 0,
 } as const;
 
-/** A fresh booking of the demo member, with the member's token. */
-async function bookedOrder(t: TestApp) {
+/** A fresh booking of the demo member, with the member's token. Earlier bookings are gone, so none counts against the unpaid ones. */
+async function booked(t: TestApp) {
+  await setRoom(t, { free: 40 });
   const token = await loginToken(t);
-  return { token, orderId: (await book(t, token)).orderId };
+  return { token, order: await book(t, token) };
+}
+
+async function bookedOrder(t: TestApp) {
+  const { token, order } = await booked(t);
+  return { token, orderId: order.orderId };
 }
 
 /** A money payment of a fresh booking of the demo member. */
 async function bookedPayment<P extends string>(t: TestApp, payType: P) {
-  const token = await loginToken(t);
-  const order = await book(t, token);
+  const { token, order } = await booked(t);
   return { ...moneyPayment(token, order.orderId, order.totalAmount), payType };
 }
 

@@ -7,17 +7,62 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { connectDatabase } from '../src/db/connect.ts';
 import { migrateToLatest, migrateToNothing } from '../src/db/migrate.ts';
 import type { Db } from '../src/db/schema.ts';
-import { seedDemoMembers } from '../src/db/seed.ts';
+import { seedDatabase, seedSteps } from '../src/db/seed.ts';
 import { createTestDatabase } from './support/database.ts';
 
 const countMembers = async (db: Db) => (await db.selectFrom('members').select('id').execute()).length;
+
+/** What the seed leaves: rows per table and the members' cards. */
+async function seeded(db: Db) {
+  const count = async (table: 'members' | 'hotels' | 'hotel_rooms' | 'advertisements' | 'hotel_orders') =>
+    (
+      await db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n;
+  const cards = await db.selectFrom('members').select('card_bound').where('card_bound', '=', true).execute();
+  return {
+    members: await count('members'),
+    hotels: await count('hotels'),
+    rooms: await count('hotel_rooms'),
+    advertisements: await count('advertisements'),
+    orders: await count('hotel_orders'),
+    cards: cards.length,
+  };
+}
 
 describe('the database', () => {
   it('seeds the demo members once', async () => {
     const { db, destroy } = await createTestDatabase();
     try {
-      expect(await seedDemoMembers(db)).toBe(true);
-      expect(await seedDemoMembers(db)).toBe(false);
+      expect(await seedDatabase(db)).toBe(true);
+      expect(await seedDatabase(db)).toBe(false);
+      expect(await countMembers(db)).toBe(2);
+    } finally {
+      await destroy();
+    }
+  });
+
+  it('leaves nothing behind when a start is stopped midway, and seeds everything at the next start', async () => {
+    const { db, destroy } = await createTestDatabase();
+    try {
+      const stopped = async () => {
+        throw new Error('stopped');
+      };
+      await expect(seedDatabase(db, new Date(), [...seedSteps, stopped])).rejects.toThrow('stopped');
+      expect(await seeded(db)).toEqual({ members: 0, hotels: 0, rooms: 0, advertisements: 0, orders: 0, cards: 0 });
+      expect(await seedDatabase(db)).toBe(true);
+      expect(await seeded(db)).toMatchObject({ members: 2, orders: 14, cards: 2 });
+    } finally {
+      await destroy();
+    }
+  });
+
+  it('seeds once when two servers start on one database at the same moment', async () => {
+    const { db, destroy } = await createTestDatabase();
+    try {
+      expect((await Promise.all([seedDatabase(db), seedDatabase(db)])).sort()).toEqual([false, true]);
       expect(await countMembers(db)).toBe(2);
     } finally {
       await destroy();
@@ -27,11 +72,11 @@ describe('the database', () => {
   it('undoes and redoes every migration, as a reset does', async () => {
     const { db, destroy } = await createTestDatabase();
     try {
-      await seedDemoMembers(db);
+      await seedDatabase(db);
       await migrateToNothing(db);
       await migrateToLatest(db);
       expect(await countMembers(db)).toBe(0);
-      expect(await seedDemoMembers(db)).toBe(true);
+      expect(await seedDatabase(db)).toBe(true);
     } finally {
       await destroy();
     }
@@ -40,7 +85,7 @@ describe('the database', () => {
   it('keeps hotel order statuses to those the status table names', async () => {
     const { db, destroy } = await createTestDatabase();
     try {
-      await seedDemoMembers(db);
+      await seedDatabase(db);
       const { order_id } = await db.selectFrom('hotel_orders').select('order_id').limit(1).executeTakeFirstOrThrow();
       const setStatus = (status: number) =>
         sql`update hotel_orders set status = ${status} where order_id = ${order_id}`.execute(db);
@@ -58,7 +103,7 @@ describe('the database', () => {
 
     it('keeps its data across a restart and starts from nothing with reset', async () => {
       let db = await connectDatabase({ embeddedDbDir: dbDir });
-      await seedDemoMembers(db);
+      await seedDatabase(db);
       await db
         .insertInto('members')
         .values({

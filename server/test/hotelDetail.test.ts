@@ -116,7 +116,7 @@ describe('/Hotel/getRoomList', () => {
       .updateTable('hotel_rooms')
       .where('hotel_code', '=', 'SH0001')
       .where('room_type_code', '=', 'STDK');
-    await room.set({ free_rooms: 0, change_fen: 18800 }).execute();
+    await room.set({ rooms_on_sale: 0, change_fen: 18800 }).execute();
     try {
       expect((await roomsOf('SH0001'))[0]).toMatchObject({
         ability: -1,
@@ -125,7 +125,7 @@ describe('/Hotel/getRoomList', () => {
         amountAfterTax: 199.9,
       });
     } finally {
-      await room.set({ free_rooms: 2, change_fen: 0 }).execute();
+      await room.set({ rooms_on_sale: 2, change_fen: 0 }).execute();
     }
   });
 

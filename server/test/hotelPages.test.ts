@@ -90,6 +90,8 @@ describe('/Api/Share/shareHotel', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(response.headers['x-frame-options']).toBe('DENY');
     const hotel = hotelSeed.hotels.find((candidate) => candidate.hotelCode === 'SH0010')!;
     expect(response.body).toContain(`<h1>${hotel.hotelName}</h1>`);
     expect(response.body).toContain(hotel.address);

@@ -7,7 +7,7 @@ import { companyLogin, createTestApp, LOGIN_ANSWER_FIELDS, personalLogin, type T
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
 afterAll(() => t.close());
-beforeEach(() => t.db.deleteFrom('login_failures').execute());
+beforeEach(() => t.db.deleteFrom('login_attempts').execute());
 
 describe('/User/login', () => {
   it('logs a personal member in by phone number', async () => {

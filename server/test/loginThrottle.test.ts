@@ -1,5 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { verifyPassword } from '../src/auth/passwords.ts';
 import { companyLogin, createTestApp, personalLogin, type TestApp } from './support/testApp.ts';
+
+// The real check, counted.
+vi.mock('../src/auth/passwords.ts', async (original) => {
+  const real = await original<typeof import('../src/auth/passwords.ts')>();
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
+});
+const checked = vi.mocked(verifyPassword);
 
 const TOO_MANY = { returnValue: 0, error: '登录失败次数过多，请15分钟后再试' };
 const MINUTE = 60_000;
@@ -7,7 +15,7 @@ const MINUTE = 60_000;
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
 afterAll(() => t.close());
-beforeEach(() => t.db.deleteFrom('login_failures').execute());
+beforeEach(() => t.db.deleteFrom('login_attempts').execute());
 
 async function fail(times: number, body = personalLogin('wrong-password'), remoteAddress = '10.0.0.1') {
   for (let i = 0; i < times; i++) {
@@ -38,6 +46,32 @@ describe('failed logins per account', () => {
     expect((await t.post('/User/login', personalLogin())).returnValue).toBe(1);
     await fail(4);
     expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.4' })).returnValue).toBe(1);
+  });
+});
+
+describe('many logins at once', () => {
+  type Guess = { body: ReturnType<typeof personalLogin>; remoteAddress: string };
+  // 200 wrong passwords at once, with the right one amid them.
+  it.each<[string, number, (i: number) => Guess]>([
+    ['one account', 5, (i) => ({ body: personalLogin(`wrong-${i}`), remoteAddress: `10.2.${i % 250}.1` })],
+    [
+      'one address',
+      20,
+      (i) => ({
+        body: { ...personalLogin(`wrong-${i}`), mobilePhone: `1370000${String(i).padStart(4, '0')}` },
+        remoteAddress: '10.3.0.1',
+      }),
+    ],
+  ])('check no more passwords of %s than its limit (%i)', async (_case, limit, guess) => {
+    const guesses = Array.from({ length: 200 }, (_, i) => guess(i));
+    guesses.splice(100, 0, { body: personalLogin(), remoteAddress: guesses[100]!.remoteAddress });
+    checked.mockClear();
+    const answers = await Promise.all(
+      guesses.map(({ body, remoteAddress }) => t.post('/User/login', body, { remoteAddress })),
+    );
+    expect(checked.mock.calls.length).toBeLessThanOrEqual(limit);
+    expect(answers[100]).toEqual(TOO_MANY);
+    expect(answers.filter((answer) => answer.returnValue !== 0)).toEqual([]);
   });
 });
 

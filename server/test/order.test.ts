@@ -212,42 +212,141 @@ describe('/Order/sureHotelOrder', () => {
   });
 });
 
+describe('free rooms per night', () => {
+  it('lets stays that share no night have the same last room', async () => {
+    await setRoom(t, { free: 1 });
+    await book(t, token, { startsIn: 7, nights: 2 });
+    await book(t, token, { startsIn: 9, nights: 1 });
+    await book(t, token, { startsIn: 5, nights: 2 });
+    expect(await freeRoomsLeft(t, { startsIn: 5, nights: 5 })).toBe(0);
+    expect(await freeRoomsLeft(t, { startsIn: 10, nights: 3 })).toBe(1);
+  });
+
+  it('books the last room once when two stays that share one night ask for it at the same moment', async () => {
+    await setRoom(t, { free: 1 });
+    const company = await companyToken(t);
+    const answers = await Promise.all([
+      t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, { startsIn: 7, nights: 2 })),
+      t.post('/Order/sureHotelOrder', { ...sureRequest(t, company, 807, { startsIn: 8, nights: 3 }), userType: '2' }),
+    ]);
+    expect(answers.map((answer) => answer.returnValue).sort()).toEqual([0, 1]);
+    expect(answers.find((answer) => answer.returnValue === 0)).toEqual({ returnValue: 0, error: '房间数量不足' });
+    expect(await freeRoomsLeft(t, { startsIn: 8, nights: 1 })).toBe(0);
+  });
+
+  it('books a stay far ahead without taking a room of the nights before it', async () => {
+    await setRoom(t, { free: 1 });
+    await book(t, token, { startsIn: 300, nights: 3 });
+    expect(await freeRoomsLeft(t, { startsIn: 300, nights: 1 })).toBe(0);
+    expect(await freeRoomsLeft(t, { startsIn: 1, nights: 1 })).toBe(1);
+  });
+
+  it.each([
+    [
+      'a check-in more than twelve months ahead',
+      () => ({ checkInTime: dayFromToday(t, 366), leaveTime: dayFromToday(t, 368) }),
+    ],
+    ['a check-in on 9999-12-30', () => ({ checkInTime: '9999-12-30', leaveTime: '9999-12-31', days: 1 })],
+  ])('refuses %s and books nothing', async (_case, stay) => {
+    const before = (await allOrders()).length;
+    const check = await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...stay() });
+    const { checkInTime } = stay();
+    const placed = await t.post('/Order/sureHotelOrder', {
+      ...sureRequest(t, token, 598),
+      ...stay(),
+      arriveTime: `${checkInTime}T20:00:00`,
+    });
+    for (const answer of [check, placed])
+      expect(answer).toEqual({ returnValue: 0, error: '只能预订12个月内入住的房间' });
+    expect((await allOrders()).length).toBe(before);
+  });
+});
+
+describe('unpaid bookings of one member', () => {
+  const placeOne = () => t.post('/Order/sureHotelOrder', sureRequest(t, token, 598));
+
+  it('are at most three at once, however many are asked for at the same moment', async () => {
+    const answers = await Promise.all(Array.from({ length: 6 }, placeOne));
+    expect(answers.filter((answer) => answer.returnValue === 1)).toHaveLength(3);
+    expect(answers.filter((answer) => answer.returnValue === 0)).toEqual(
+      Array(3).fill({ returnValue: 0, error: '您已有3笔酒店订单未支付，请先支付或取消后再预订' }),
+    );
+    expect(await freeRoomsLeft(t)).toBe(2);
+  });
+
+  it.each([
+    [
+      'one of them is paid',
+      async (orderId: string, total: number) => {
+        await t.post('/BalancePay/balancePay', { ...moneyPayment(token, orderId, total), payType: '3' });
+      },
+    ],
+    [
+      'one of them is cancelled',
+      async (orderId: string) => {
+        await t.post('/Order/cancelOrder', { token, reason: '行程变更', orderId });
+      },
+    ],
+    ['their payment window has passed', async () => t.clock.advance(30 * MINUTE)],
+  ])('let the member book again once %s', async (_case, release) => {
+    const [first] = [await book(t, token), await book(t, token), await book(t, token)];
+    expect((await placeOne()).returnValue).toBe(0);
+    await release(first!.orderId, first!.totalAmount);
+    expect((await placeOne()).returnValue).toBe(1);
+  });
+
+  it('do not count against another member', async () => {
+    await Promise.all([book(t, token), book(t, token), book(t, token)]);
+    const company = await companyToken(t);
+    expect(
+      (await t.post('/Order/sureHotelOrder', { ...sureRequest(t, company, 538), userType: '2' })).returnValue,
+    ).toBe(1);
+  });
+});
+
 describe('days with one- and two-digit months and days', () => {
-  // Far enough ahead to be bookable whatever day the tests run on.
+  // The 3rd of the first month ahead from January to September: bookable whatever day the tests
+  // run on, and written with one digit or two alike.
+  const ahead = new Date();
+  ahead.setDate(1);
+  do ahead.setMonth(ahead.getMonth() + 1);
+  while (ahead.getMonth() > 8);
+  const y = ahead.getFullYear();
+  const m = ahead.getMonth() + 1;
   const forms = [
-    ['two digits', '2030-05-03', '2030-05-05', '2030-05-03T20:00:00'],
-    ['one digit', '2030-5-3', '2030-5-5', '2030-5-3T20:00:00'],
-    ['both mixed', '2030-5-03', '2030-05-5', '2030-05-3T20:00:00'],
+    ['two digits', `${y}-0${m}-03`, `${y}-0${m}-05`, `${y}-0${m}-03T20:00:00`],
+    ['one digit', `${y}-${m}-3`, `${y}-${m}-5`, `${y}-${m}-3T20:00:00`],
+    ['both mixed', `${y}-${m}-03`, `${y}-0${m}-5`, `${y}-0${m}-3T20:00:00`],
   ] as const;
 
   it.each(forms)('books a stay written with %s and lists it in two digits', async (_form, checkIn, leave, arrive) => {
     const stay = { checkInTime: checkIn, leaveTime: leave, days: 2 };
     const check = await t.post('/Order/checkOrder', { ...checkRequest(t, token), ...stay });
-    expect(check.data).toMatchObject({ message: '可订', stopCancelDate: '2030-05-02' });
+    expect(check.data).toMatchObject({ message: '可订', stopCancelDate: `${y}-0${m}-02` });
     const placed = await t.post(
       '/Order/sureHotelOrder',
       sureRequest(t, token, 598, {}, { ...stay, arriveTime: arrive }),
     );
     expect(placed.returnValue).toBe(1);
     expect(await orderRow(placed.data!.orderId)).toMatchObject({
-      checkinTime: '2030-05-03',
-      leaveTime: '2030-05-05',
-      cancelTime: '2030-05-02 23:59:59',
+      checkinTime: `${y}-0${m}-03`,
+      leaveTime: `${y}-0${m}-05`,
+      cancelTime: `${y}-0${m}-02 23:59:59`,
     });
     const stored = await t.db
       .selectFrom('hotel_orders')
       .select('arrive_time')
       .where('order_id', '=', placed.data!.orderId)
       .executeTakeFirstOrThrow();
-    expect(stored.arrive_time).toBe('2030-05-03T20:00:00');
+    expect(stored.arrive_time).toBe(`${y}-0${m}-03T20:00:00`);
   });
 
   it.each([
-    ['an arrival on the next day', '2030-5-4T20:00:00'],
-    ['an arrival on a day that does not exist', '2030-2-30T20:00:00'],
-    ['an arrival at an hour that does not exist', '2030-5-3T24:00:00'],
+    ['an arrival on the next day', `${y}-${m}-4T20:00:00`],
+    ['an arrival on a day that does not exist', `${y}-2-30T20:00:00`],
+    ['an arrival at an hour that does not exist', `${y}-${m}-3T24:00:00`],
   ])('refuses %s', async (_case, arriveTime) => {
-    const stay = { checkInTime: '2030-5-3', leaveTime: '2030-5-5', days: 2, arriveTime };
+    const stay = { checkInTime: `${y}-${m}-3`, leaveTime: `${y}-${m}-5`, days: 2, arriveTime };
     expect(await t.post('/Order/sureHotelOrder', sureRequest(t, token, 598, {}, stay))).toEqual({
       returnValue: 0,
       error: '入住日期有误',

@@ -17,7 +17,7 @@ export interface RoomFigures {
   cancelDaysBeforeCheckIn?: number;
 }
 
-/** Gives the first room of SH0001 known figures, and fills in ROOM. */
+/** Gives the first room of SH0001 known figures and no bookings, and fills in ROOM. */
 export async function setRoom(t: TestApp, figures: RoomFigures = {}): Promise<typeof ROOM> {
   const room = await t.db
     .selectFrom('hotel_rooms')
@@ -29,13 +29,18 @@ export async function setRoom(t: TestApp, figures: RoomFigures = {}): Promise<ty
     .updateTable('hotel_rooms')
     .set({
       total_rooms: 40,
-      free_rooms: figures.free ?? 5,
+      rooms_on_sale: figures.free ?? 5,
       personal_fen: figures.personalFen ?? 29900,
       company_fen: figures.companyFen ?? 26900,
       change_fen: figures.changeFen ?? 0,
       rate_not_updateable: figures.guaranteed ? '1' : '0',
       cancel_days_before_check_in: figures.cancelDaysBeforeCheckIn ?? 1,
     })
+    .where('hotel_code', '=', room.hotel_code)
+    .where('room_type_code', '=', room.room_type_code)
+    .execute();
+  await t.db
+    .deleteFrom('hotel_orders')
     .where('hotel_code', '=', room.hotel_code)
     .where('room_type_code', '=', room.room_type_code)
     .execute();
@@ -48,15 +53,18 @@ export async function setRoom(t: TestApp, figures: RoomFigures = {}): Promise<ty
   return ROOM;
 }
 
-export const freeRoomsLeft = async (t: TestApp): Promise<number> =>
-  (
-    await t.db
-      .selectFrom('hotel_rooms')
-      .select('free_rooms')
-      .where('hotel_code', '=', ROOM.hotelCode)
-      .where('room_type_code', '=', ROOM.roomTypeCode)
-      .executeTakeFirstOrThrow()
-  ).free_rooms;
+/** The free rooms of ROOM as the room list shows them for a stay (the bookings' stay unless told). */
+export async function freeRoomsLeft(t: TestApp, { nights = 2, startsIn = 7 }: Booking = {}): Promise<number> {
+  const answer = await apiGet(t.app, '/Hotel/getRoomList', {
+    hotelCode: ROOM.hotelCode,
+    checkInTime: dayFromToday(t, startsIn),
+    leaveTime: dayFromToday(t, startsIn + nights),
+    userType: 1,
+  });
+  const room = answer.data?.roomList.find((row) => row.roomTypeCode === ROOM.roomTypeCode);
+  if (!room) throw new Error(`no room list: ${JSON.stringify(answer)}`);
+  return room.restRoomCount;
+}
 
 /** A day counted from the test clock's local today, YYYY-MM-DD. */
 export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(localToday(t.clock.now()), days));

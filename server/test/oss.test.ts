@@ -5,8 +5,12 @@ import { signPolicy } from '../src/oss/policy.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const MAX = 2048;
+const PER_POLICY = 3;
 let t: TestApp;
-beforeAll(async () => (t = await createTestApp({ env: { OSS_MAX_BYTES: String(MAX) } })));
+beforeAll(
+  async () =>
+    (t = await createTestApp({ env: { OSS_MAX_BYTES: String(MAX), OSS_MAX_OBJECTS_PER_POLICY: String(PER_POLICY) } })),
+);
 afterAll(() => t.close());
 
 interface Upload {
@@ -17,7 +21,9 @@ interface Upload {
   signature: string;
 }
 
+/** The upload settings of a fresh read of config.json: a policy of its own, a moment after the last. */
 async function uploadSettings(): Promise<Upload> {
+  t.clock.advance(1);
   return (await t.app.inject({ method: 'GET', url: '/config.json' })).json().upload;
 }
 
@@ -97,14 +103,14 @@ describe('the object store stand-in', () => {
       'InvalidAccessKeyId',
     ],
     ['a key outside dir', (u: Upload) => formOf(u, 'avatars/a.jpg'), 'AccessDenied'],
-    ['a key climbing out of dir', (u: Upload) => formOf(u, 'upload/../../secrets.json'), 'InvalidObjectName'],
-    ['a key with an empty segment', (u: Upload) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName'],
-    ['a key of "."', (u: Upload) => formOf(u, 'upload/./a.jpg'), 'InvalidObjectName'],
-    ['a key with a backslash', (u: Upload) => formOf(u, 'upload/..\\a.jpg'), 'InvalidObjectName'],
-    ['a key with other characters', (u: Upload) => formOf(u, 'upload/a b.jpg'), 'InvalidObjectName'],
-  ])('refuses %s', async (_case, form, code) => {
+    ['a key climbing out of dir', (u: Upload) => formOf(u, 'upload/../../secrets.json'), 'InvalidObjectName', 400],
+    ['a key with an empty segment', (u: Upload) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName', 400],
+    ['a key of "."', (u: Upload) => formOf(u, 'upload/./a.jpg'), 'InvalidObjectName', 400],
+    ['a key with a backslash', (u: Upload) => formOf(u, 'upload/..\\a.jpg'), 'InvalidObjectName', 400],
+    ['a key with other characters', (u: Upload) => formOf(u, 'upload/a b.jpg'), 'InvalidObjectName', 400],
+  ])('refuses %s', async (_case, form, code, status = 403) => {
     const response = await post(form(await uploadSettings()));
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(status);
     expect(response.body).toContain(`<Code>${code}</Code>`);
   });
 
@@ -116,8 +122,46 @@ describe('the object store stand-in', () => {
       OSSAccessKeyId: 'velora-dev',
       signature: signed.signature,
     });
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(400);
     expect(response.body).toContain('<Code>InvalidObjectName</Code>');
+  });
+
+  it('answers a refusal as the object store does: its status, request id and XML error document', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/oss/upload/none.jpg', headers: { host: 'oss.test' } });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).toBe('application/xml; charset=utf-8');
+    const requestId = String(response.headers['x-oss-request-id']);
+    expect(requestId).toMatch(/^[0-9A-F]{24}$/);
+    expect(response.body).toBe(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>NoSuchKey</Code>\n  <Message>The specified key does not exist.</Message>\n  <RequestId>${requestId}</RequestId>\n  <HostId>oss.test</HostId>\n</Error>\n`,
+    );
+  });
+
+  it('never replaces an object: an upload to a key that exists is refused and the first one stays', async () => {
+    const upload = await uploadSettings();
+    const key = `${upload.dir}taken.jpg`;
+    expect((await post(formOf(upload, key), jpeg(10))).statusCode).toBe(200);
+    const again = await post(formOf(upload, key), jpeg(20));
+    expect(again.statusCode).toBe(409);
+    expect(again.body).toContain('<Code>FileAlreadyExists</Code>');
+    expect((await t.app.inject({ method: 'GET', url: `/oss/${key}` })).rawPayload.length).toBe(10);
+  });
+
+  it('stores one of many uploads to one key at the same moment', async () => {
+    const upload = await uploadSettings();
+    const key = `${upload.dir}race.jpg`;
+    const answers = await Promise.all([1, 2, 3].map((size) => post(formOf(upload, key), jpeg(size))));
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409, 409]);
+  });
+
+  it('stores no more objects with one policy than the settings allow', async () => {
+    const upload = await uploadSettings();
+    const statuses = [];
+    for (let i = 0; i < PER_POLICY + 1; i++)
+      statuses.push((await post(formOf(upload, `${upload.dir}many-${i}.jpg`))).statusCode);
+    expect(statuses).toEqual([...Array(PER_POLICY).fill(200), 403]);
+    // A refused upload took nothing of the next policy's allowance.
+    expect((await post(formOf(await uploadSettings(), `${upload.dir}many-next.jpg`))).statusCode).toBe(200);
   });
 
   it('refuses a policy that has expired', async () => {
@@ -147,7 +191,7 @@ describe('the object store stand-in', () => {
       signature: signed.signature,
     };
     const response = await post(form, jpeg(size));
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(400);
     expect(response.body).toContain('<Code>EntityTooLarge</Code>');
     expect(existsSync(join(t.settings.oss.storageDir, form.key))).toBe(false);
     expect(readdirSync(t.settings.oss.storageDir).filter((name) => name.startsWith('~incoming'))).toEqual([]);
@@ -160,13 +204,14 @@ describe('the object store stand-in', () => {
     body.append('key', 'upload/early.jpg');
     body.append('policy', upload.policyBase64);
     const response = await t.app.inject({ method: 'POST', url: '/oss/', payload: body });
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toContain('<Code>InvalidArgument</Code>');
   });
 
   it.each([
     ['an unknown key', '/oss/upload/none.jpg', 404],
-    ['a key climbing out of the store', '/oss/..%2Fsecrets.json', 403],
-    ["a stored file's own facts", '/oss/upload/page.html~meta.json', 403],
+    ['a key climbing out of the store', '/oss/..%2Fsecrets.json', 400],
+    ["a stored file's own facts", '/oss/upload/page.html~meta.json', 400],
   ])('does not serve %s', async (_case, url, status) => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyProviderToken } from '../src/auth/providerTokens.ts';
-import { loadSettings } from '../src/settings.ts';
+import { loadSettings, sandboxWarning } from '../src/settings.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 describe('/Sandbox/authorizeProvider', () => {
@@ -59,6 +59,27 @@ describe('VELORA_SANDBOX', () => {
     ['0', false],
   ])('%j switches the sandbox %s', (value, sandbox) => {
     expect(loadSettings({ ...env, ...(value === undefined ? {} : { VELORA_SANDBOX: value }) }).sandbox).toBe(sandbox);
+  });
+
+  it.each([
+    ['0.0.0.0', undefined, /VELORA_SANDBOX=true/],
+    ['192.168.1.20', '', /VELORA_SANDBOX=true/],
+    ['::', undefined, /VELORA_SANDBOX=true/],
+    ['0.0.0.0', 'true', true],
+    ['0.0.0.0', 'false', false],
+    ['localhost', undefined, true],
+    ['127.0.0.2', undefined, true],
+    ['::1', undefined, true],
+  ])('on HOST %s with VELORA_SANDBOX %j: %s', (host, value, expected) => {
+    const load = () =>
+      loadSettings({ ...env, HOST: host, ...(value === undefined ? {} : { VELORA_SANDBOX: value }) }).sandbox;
+    if (expected instanceof RegExp) expect(load).toThrow(expected);
+    else expect(load()).toBe(expected);
+  });
+
+  it('warns while the sandbox is on, and says how to switch it off', () => {
+    expect(sandboxWarning({ sandbox: true, host: '0.0.0.0' })).toMatch(/沙箱已开启.*VELORA_SANDBOX=false/);
+    expect(sandboxWarning({ sandbox: false, host: '0.0.0.0' })).toBeUndefined();
   });
 
   it('refuses a value that is neither', () => {

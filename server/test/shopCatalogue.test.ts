@@ -214,7 +214,7 @@ describe('the shared goods page', () => {
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-security-policy']).toBe(
-      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
     );
     expect(response.body).not.toContain('<script>');
     expect(response.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');

@@ -68,7 +68,7 @@ export async function addExtraHotels(db: Db, city: string, count: number): Promi
               company_fen: toFen(room.companyPrice) + ((start + b) % 97) * 100,
               change_fen: 0,
               total_rooms: room.totalRooms,
-              free_rooms: room.freeRooms,
+              rooms_on_sale: room.freeRooms,
               cancel_days_before_check_in: room.cancelDaysBeforeCheckIn,
               rate_not_updateable: room.rateNotUpdateable,
             })),

@@ -4,7 +4,8 @@ import { Envelope, endpoints, RETURN_OK, type EndpointDefinition } from '@velora
 import type { Controller, HandlerContext } from './controller.ts';
 import { answerApiError } from './errors.ts';
 import { requireMember } from './memberAuth.ts';
-import { refusalBody } from './refusal.ts';
+import { Refusal, refusalBody } from './refusal.ts';
+import { unsafeField } from './unsafeInput.ts';
 
 export type EndpointRegistry = Record<string, EndpointDefinition>;
 
@@ -61,8 +62,11 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
       },
       preValidation: def.member ? requireMember : undefined,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const input: unknown = isGet ? request.query : request.body;
+        const unsafe = unsafeField(input);
+        if (unsafe !== undefined) throw new Refusal(unsafe ? `请求参数有误：${unsafe}` : '请求参数有误');
         const ctx = {
-          input: isGet ? request.query : request.body,
+          input,
           member: request.member ?? undefined,
           request,
           db: scope.db,

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, type LogEvent } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import { migrateToLatest, migrateToNothing } from './migrate.ts';
@@ -16,20 +16,36 @@ export interface ConnectOptions {
   reset?: boolean;
 }
 
-// bigint columns hold whole fen, far below 2^53: read as numbers, as PGlite reads them.
-const types: pg.CustomTypesConfig = {
+const INT8 = 20;
+
+/**
+ * 64-bit integers (money in fen, counts) read as numbers, as PGlite reads them: every amount a
+ * booking can reach stays far below 2^53.
+ */
+const types = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === pg.types.builtins.INT8
-      ? Number
-      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
+    oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
+/** A failed query's error learns its statement (without the values), so that the log can tell which one failed. */
+function rememberStatement(event: LogEvent): void {
+  if (event.level === 'error' && event.error instanceof Error && !('statement' in event.error)) {
+    Object.defineProperty(event.error, 'statement', { value: event.query.sql, enumerable: true });
+  }
+}
+
 export function postgres(connectionString: string): Db {
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }) });
+  return new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }),
+    log: rememberStatement,
+  });
 }
 
 export function embedded(dataDir?: string): Db {
-  return new Kysely<Database>({ dialect: new PGliteDialect(new PGlite({ dataDir, extensions: { pg_trgm } })) });
+  return new Kysely<Database>({
+    dialect: new PGliteDialect(new PGlite({ dataDir, extensions: { pg_trgm } })),
+    log: rememberStatement,
+  });
 }
 
 /** Opens the database and brings its tables to the latest migration. */

@@ -30,7 +30,14 @@ async function migrator<T>(db: Kysely<T>): Promise<Migrator> {
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
   const [current] = rows;
   if (!current) throw new Error('The database names no current schema');
-  return new Migrator({ db, provider: folderMigrations, migrationTableSchema: current.schema });
+  // Work on several branches lands in any order, so a database may already hold a later-numbered
+  // migration than one that arrives now; each migration touches only its own tables.
+  return new Migrator({
+    db,
+    provider: folderMigrations,
+    migrationTableSchema: current.schema,
+    allowUnorderedMigrations: true,
+  });
 }
 
 async function run(result: Promise<{ error?: unknown }>): Promise<void> {

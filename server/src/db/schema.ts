@@ -37,11 +37,12 @@ export interface SessionsTable {
   expires_at: Date;
 }
 
-export interface LoginFailuresTable {
-  id: Generated<number>;
+/** Login attempts of one account or one address since `window_start`. */
+export interface LoginAttemptsTable {
   scope: 'account' | 'address';
   subject: string;
-  failed_at: Date;
+  attempts: number;
+  window_start: Date;
 }
 
 /** A jsonb list of texts: read as the list, written as its JSON text. */
@@ -98,8 +99,8 @@ export interface HotelRoomsTable {
   /** Adjusted price for every member, 0 for none. */
   change_fen: number;
   total_rooms: number;
-  /** Rooms still free; 0 means the room type is full. */
-  free_rooms: number;
+  /** Rooms of this type on sale each night; a booking takes one of them on each night of its stay. */
+  rooms_on_sale: number;
   /** Free cancellation ends this many days before the check-in day. */
   cancel_days_before_check_in: number;
   /** "1": the rate cannot be changed once booked. */
@@ -188,7 +189,7 @@ export interface ArticlesTable {
 export interface Database extends ShopTables {
   members: MembersTable;
   sessions: SessionsTable;
-  login_failures: LoginFailuresTable;
+  login_attempts: LoginAttemptsTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
 import { seedShop } from '../goods/seed.ts';
@@ -7,20 +8,39 @@ import { seedArticles, seedPointHistory } from '../points/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
+/** One step of the seed: adds its demo data when its tables are empty, and tells whether it did. */
+export type SeedStep = (trx: Db, now: Date) => Promise<boolean>;
+
 /**
- * Adds the demo members to an empty database; does nothing once any member exists. The hotel data
- * is added alongside, on its own: whenever the hotel tables are empty. Tells whether members were added.
+ * The steps of the seed, in order. Every step gets the seed's one transaction as its `Db`, so adding
+ * a step is one line here and it is seeded with all the others or not at all.
  */
-export async function seedDemoMembers(db: Db): Promise<boolean> {
-  await seedHotels(db);
-  await seedArticles(db);
+export const seedSteps: SeedStep[] = [seedHotels, seedArticles, seedDemoMembers];
+
+// Any number of ours: servers that start on one database at once seed one after the other.
+const SEED_LOCK = 0x56454c4f;
+
+/**
+ * Seeds what is missing, in one transaction: a start stopped midway leaves nothing behind, and the
+ * next start seeds everything again. Tells whether anything was added.
+ */
+export async function seedDatabase(db: Db, now: Date = new Date(), steps: SeedStep[] = seedSteps): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    await sql`select pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+    let added = false;
+    for (const step of steps) added = (await step(trx, now)) || added;
+    return added;
+  });
+}
+
+/** The demo members with their cards and orders; nothing once any member exists. */
+async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
   const anyMember = await db.selectFrom('members').select('id').limit(1).executeTakeFirst();
   if (anyMember) return false;
   const [personalHash, companyHash] = await Promise.all([
     hashPassword(clientDigest(demoPersonal.password)),
     hashPassword(clientDigest(demoCompany.password)),
   ]);
-  // One statement: either both demo members exist afterwards or neither.
   await db
     .insertInto('members')
     .values([
@@ -55,8 +75,8 @@ export async function seedDemoMembers(db: Db): Promise<boolean> {
     ])
     .execute();
   await seedDemoCards(db);
-  await seedDemoOrders(db);
-  await seedPointHistory(db);
-  await seedShop(db);
+  await seedDemoOrders(db, now);
+  await seedPointHistory(db, now);
+  await seedShop(db, now);
   return true;
 }

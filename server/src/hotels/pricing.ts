@@ -14,8 +14,8 @@ export const listPriceFen = (room: HotelRoomRow, userType: number | ''): number 
 export const stopCancelDay = (room: HotelRoomRow, checkIn: Date): Date =>
   addDays(checkIn, -room.cancel_days_before_check_in);
 
-/** The room as the detail screen shows it, priced for the user type, for a stay from `checkIn`. */
-export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: Date): RoomRecord {
+/** The room as the detail screen shows it, priced for the user type, for a stay from `checkIn` with `free` rooms. */
+export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: Date, free: number): RoomRecord {
   return {
     roomTypeCode: room.room_type_code,
     roomTypeName: room.room_type_name,
@@ -29,8 +29,8 @@ export function roomRecord(room: HotelRoomRow, userType: number | '', checkIn: D
     amountAfterTax: toYuan(listPriceFen(room, userType)),
     changePrice: toYuan(room.change_fen),
     // Any negative number reads as full on the phone.
-    ability: room.free_rooms > 0 ? room.free_rooms : -1,
-    restRoomCount: room.free_rooms,
+    ability: free > 0 ? free : -1,
+    restRoomCount: free,
     stopCancelDate: formatDay(stopCancelDay(room, checkIn)),
     rateNotUpdateable: room.rate_not_updateable,
   };

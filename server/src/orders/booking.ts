@@ -6,12 +6,16 @@ import { toFen, toYuan } from '../hotels/money.ts';
 import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
 import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
+import { awaitingPaymentSince, holdsRooms } from './holds.ts';
 import { newOrderId, newReservationId } from './ids.ts';
-import { bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
-import { findRoom, freeRooms, reserveRooms } from './rooms.ts';
+import { BAD_STAY, bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
+import { findRoom, freeRoomsOf, lockRoomType } from './rooms.ts';
 
-const BAD_STAY = '入住日期有误';
 const NO_SUCH_ORDER = '订单不存在';
+
+/** Unpaid bookings a member may hold at once; each holds its rooms for the payment window. */
+export const MAX_UNPAID_HOTEL_ORDERS = 3;
+export const TOO_MANY_UNPAID = `您已有${MAX_UNPAID_HOTEL_ORDERS}笔酒店订单未支付，请先支付或取消后再预订`;
 
 /** A sent price as fen; NaN when it is no number. */
 const sentFen = (value: number | string): number => {
@@ -27,7 +31,6 @@ export async function checkRoom(
   now: Date,
 ): Promise<DataOf<'/Order/checkOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
-  if (!stay) throw new Refusal(BAD_STAY);
   const room = await findRoom(db, input.hotelCode, input.roomTypeCode, input.ratePlanCode);
   if (!room)
     return {
@@ -40,8 +43,9 @@ export async function checkRoom(
     };
   const price = stayPrice(room, member.user_type, stay.nights);
   const perNight = price.listFen / stay.nights;
+  const free = await freeRoomsOf(db, room, stay, now);
   return {
-    message: room.free_rooms > 0 && Number(input.roomCount) <= room.free_rooms ? '可订' : '不可订',
+    message: free > 0 && Number(input.roomCount) <= free ? '可订' : '不可订',
     amountAfterTax: toYuan(price.listFen),
     changePrice: toYuan(price.changeFen),
     // The client sends the room list's price of one night.
@@ -63,7 +67,7 @@ export async function placeHotelOrder(
 ): Promise<DataOf<'/Order/sureHotelOrder'>> {
   const stay = bookableStay(input.checkInTime, input.leaveTime, input.days, now);
   const arrival = parseArrival(input.arriveTime);
-  if (!stay || !arrival || !sameDay(arrival.day, stay.checkIn)) throw new Refusal(BAD_STAY);
+  if (!arrival || !sameDay(arrival.day, stay.checkIn)) throw new Refusal(BAD_STAY);
   const guests = input.givenName
     .split(',')
     .map((name) => name.trim())
@@ -81,8 +85,14 @@ export async function placeHotelOrder(
   if (sentFen(input.totalAmount) !== price.listFen * count) throw new Refusal('订单金额有误，请重新预订');
 
   const totalFen = price.chargedFen * count;
+  if (!Number.isSafeInteger(totalFen)) throw new Refusal('订单金额有误，请重新预订');
   const orderId = await db.transaction().execute(async (trx) => {
-    if (!(await reserveRooms(trx, room, count))) throw new Refusal('房间数量不足');
+    // The member's bookings, then the room type's, one after another: the unpaid orders and the free
+    // rooms are counted and taken in one step. Always in this order, so two bookings never wait on each other.
+    await lockMember(trx, member.id);
+    if ((await unpaidOrdersOf(trx, member.id, now)) >= MAX_UNPAID_HOTEL_ORDERS) throw new Refusal(TOO_MANY_UNPAID);
+    await lockRoomType(trx, room);
+    if ((await freeRoomsOf(trx, room, stay, now)) < count) throw new Refusal('房间数量不足');
     for (;;) {
       const placed = await trx
         .insertInto('hotel_orders')
@@ -118,31 +128,41 @@ export async function placeHotelOrder(
   return { orderId, totalAmount: totalFen, subject: `Velora酒店预订-${hotel.hotel_name}` };
 }
 
-/** Deletes the member's own unpaid order and gives back the rooms it still held. */
-export async function deleteUnpaidOrder(db: Db, memberId: number, orderId: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const deleted = await trx
-      .deleteFrom('hotel_orders')
-      .where('order_id', '=', orderId)
-      .where('member_id', '=', memberId)
-      .where('paid', '=', false)
-      .returning(['status', 'hotel_code', 'room_type_code', 'room_count'])
-      .executeTakeFirst();
-    if (!deleted) {
-      const own = await trx
-        .selectFrom('hotel_orders')
-        .select('paid')
-        .where('order_id', '=', orderId)
-        .where('member_id', '=', memberId)
-        .executeTakeFirst();
-      throw new Refusal(own ? '订单已支付，不能删除' : NO_SUCH_ORDER);
-    }
-    if (deleted.status === HotelOrderStatus.awaitingConfirmation) await freeRooms(trx, deleted, deleted.room_count);
-  });
+async function lockMember(trx: Db, memberId: number): Promise<void> {
+  await trx.selectFrom('members').select('id').where('id', '=', memberId).forUpdate().execute();
 }
 
-/** Statuses that still hold rooms and may be cancelled. */
-const CANCELLABLE: HotelOrderStatusCode[] = [HotelOrderStatus.awaitingConfirmation, HotelOrderStatus.booked];
+/** The member's unpaid bookings still within their payment window. */
+async function unpaidOrdersOf(db: Db, memberId: number, now: Date): Promise<number> {
+  const row = await db
+    .selectFrom('hotel_orders')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('member_id', '=', memberId)
+    .where('status', '=', HotelOrderStatus.awaitingConfirmation)
+    .where('paid', '=', false)
+    .where('created_at', '>', awaitingPaymentSince(now))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/** Deletes the member's own unpaid order; the rooms it held are free again. */
+export async function deleteUnpaidOrder(db: Db, memberId: number, orderId: string): Promise<void> {
+  const deleted = await db
+    .deleteFrom('hotel_orders')
+    .where('order_id', '=', orderId)
+    .where('member_id', '=', memberId)
+    .where('paid', '=', false)
+    .returning('order_id')
+    .executeTakeFirst();
+  if (deleted) return;
+  const own = await db
+    .selectFrom('hotel_orders')
+    .select('paid')
+    .where('order_id', '=', orderId)
+    .where('member_id', '=', memberId)
+    .executeTakeFirst();
+  throw new Refusal(own ? '订单已支付，不能删除' : NO_SUCH_ORDER);
+}
 
 /**
  * Cancels the member's own booking while it may be cancelled and gives back its rooms. A balance
@@ -164,10 +184,11 @@ export async function cancelHotelOrder(
       })
       .where('order_id', '=', orderId)
       .where('member_id', '=', memberId)
-      .where('status', 'in', CANCELLABLE)
+      // Only a booking that still holds its rooms may be cancelled; cancelling gives them back.
+      .where(holdsRooms('hotel_orders', now))
       .where('rate_not_updateable', '=', false)
       .where((eb) => eb.or([eb('cancel_at', 'is', null), eb('cancel_at', '>=', now)]))
-      .returning(['hotel_code', 'room_type_code', 'room_count', 'paid', 'pay_method', 'total_fen'])
+      .returning(['paid', 'pay_method', 'total_fen'])
       .executeTakeFirst();
     if (!cancelled) {
       const own = await trx
@@ -178,7 +199,6 @@ export async function cancelHotelOrder(
         .executeTakeFirst();
       throw new Refusal(own ? '该订单不能取消' : NO_SUCH_ORDER);
     }
-    await freeRooms(trx, cancelled, cancelled.room_count);
     if (cancelled.paid && cancelled.pay_method === 'balance') {
       await trx
         .updateTable('members')

@@ -1,7 +1,7 @@
 import { HotelOrderStatus } from '@velora/contract';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { OrderKind } from '../payments/kinds.ts';
-import { AWAITING_PAYMENT_SINCE } from './expiry.ts';
+import { awaitingPaymentSince } from './holds.ts';
 
 /** Hotel orders for the payments: an unpaid booking is payable within the payment window; payment confirms it. */
 export const hotelOrderKind: OrderKind = {
@@ -13,7 +13,7 @@ export const hotelOrderKind: OrderKind = {
       .executeTakeFirst();
     if (!order) return undefined;
     const payable =
-      order.status === HotelOrderStatus.awaitingConfirmation && order.created_at > AWAITING_PAYMENT_SINCE(now);
+      order.status === HotelOrderStatus.awaitingConfirmation && order.created_at > awaitingPaymentSince(now);
     return {
       orderId: order.order_id,
       memberId: order.member_id,
@@ -31,7 +31,7 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .where('paid', '=', false)
       .where('status', '=', HotelOrderStatus.awaitingConfirmation)
-      .where('created_at', '>', AWAITING_PAYMENT_SINCE(now))
+      .where('created_at', '>', awaitingPaymentSince(now))
       .returning('order_id')
       .executeTakeFirst();
     return paid !== undefined;

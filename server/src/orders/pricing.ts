@@ -1,5 +1,6 @@
 import type { HotelRoomRow } from '../db/schema.ts';
 import { listPriceFen, stopCancelDay } from '../hotels/pricing.ts';
+import { Refusal } from '../api/refusal.ts';
 import { parseStay, type Stay } from '../hotels/stay.ts';
 import { endOfLocalDay, localToday } from './localTime.ts';
 
@@ -21,10 +22,20 @@ export function stayPrice(room: HotelRoomRow, userType: number, nights: number):
   return { listFen: list * nights, changeFen: room.change_fen * nights, unitFen: unit, chargedFen: unit * nights };
 }
 
-/** The stay of a booking: real days, `days` nights, not before today. */
-export function bookableStay(checkInTime: string, leaveTime: string, days: number, now: Date): Stay | undefined {
+export const BAD_STAY = '入住日期有误';
+export const TOO_FAR_AHEAD = '只能预订12个月内入住的房间';
+
+/** The last check-in day on sale: the end of the twelfth month from this one, as the date window shows them. */
+export function lastCheckInDay(now: Date): Date {
+  const today = localToday(now);
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 12, 0));
+}
+
+/** The stay of a booking: real days, `days` nights, check-in from today to the last day on sale; refuses any other. */
+export function bookableStay(checkInTime: string, leaveTime: string, days: number, now: Date): Stay {
   const stay = parseStay(checkInTime, leaveTime);
-  if (!stay || stay.nights !== days || stay.checkIn < localToday(now)) return undefined;
+  if (!stay || stay.nights !== days || stay.checkIn < localToday(now)) throw new Refusal(BAD_STAY);
+  if (stay.checkIn > lastCheckInDay(now)) throw new Refusal(TOO_FAR_AHEAD);
   return stay;
 }
 

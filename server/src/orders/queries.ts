@@ -2,9 +2,10 @@ import { HOTEL_ORDERS_ALL, HotelOrderStatus, type HotelOrderStatusCode } from '@
 import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
 import { escapeLike } from '../hotels/queries.ts';
+import { paymentWindowPassed, shownStatus } from './holds.ts';
 
-/** The order with what its hotel and room type say about themselves. */
-const listedOrders = (db: Db) =>
+/** The order with what its hotel and room type say about themselves, and its status as shown at `now`. */
+const listedOrders = (db: Db, now: Date) =>
   db
     .selectFrom('hotel_orders as o')
     .innerJoin('hotels as h', 'h.hotel_code', 'o.hotel_code')
@@ -20,6 +21,7 @@ const listedOrders = (db: Db) =>
       'r.room_type_name',
       'r.room_type_description',
       'r.description as bed_description',
+      shownStatus('o', now).as('shown_status'),
     ]);
 
 export type ListedOrder = Awaited<ReturnType<ReturnType<typeof listedOrders>['executeTakeFirstOrThrow']>>;
@@ -29,10 +31,10 @@ export interface OrderPage {
   limit: number;
 }
 
-export function ordersOf(db: Db, memberId: number, status: number, page: OrderPage): Promise<ListedOrder[]> {
-  return listedOrders(db)
+export function ordersOf(db: Db, memberId: number, status: number, page: OrderPage, now: Date): Promise<ListedOrder[]> {
+  return listedOrders(db, now)
     .where('o.member_id', '=', memberId)
-    .$if(status !== HOTEL_ORDERS_ALL, (qb) => qb.where('o.status', '=', status as HotelOrderStatusCode))
+    .$if(status !== HOTEL_ORDERS_ALL, (qb) => qb.where(shownStatus('o', now), '=', status as HotelOrderStatusCode))
     .orderBy('o.created_at', 'desc')
     .orderBy('o.order_id', 'desc')
     .offset(page.offset)
@@ -41,9 +43,15 @@ export function ordersOf(db: Db, memberId: number, status: number, page: OrderPa
 }
 
 /** The member's orders whose hotel, room type, order number or guest names hold the text. */
-export function searchOrdersOf(db: Db, memberId: number, text: string, page: OrderPage): Promise<ListedOrder[]> {
+export function searchOrdersOf(
+  db: Db,
+  memberId: number,
+  text: string,
+  page: OrderPage,
+  now: Date,
+): Promise<ListedOrder[]> {
   const pattern = `%${escapeLike(text)}%`;
-  return listedOrders(db)
+  return listedOrders(db, now)
     .where('o.member_id', '=', memberId)
     .$if(text !== '', (qb) =>
       qb.where((eb) =>
@@ -62,8 +70,8 @@ export function searchOrdersOf(db: Db, memberId: number, text: string, page: Ord
     .execute();
 }
 
-export function orderOf(db: Db, memberId: number, orderId: string): Promise<ListedOrder | undefined> {
-  return listedOrders(db).where('o.member_id', '=', memberId).where('o.order_id', '=', orderId).executeTakeFirst();
+export function orderOf(db: Db, memberId: number, orderId: string, now: Date): Promise<ListedOrder | undefined> {
+  return listedOrders(db, now).where('o.member_id', '=', memberId).where('o.order_id', '=', orderId).executeTakeFirst();
 }
 
 export interface OrderFigures {
@@ -74,12 +82,13 @@ export interface OrderFigures {
   soldFen: number;
 }
 
-export async function orderFiguresOf(db: Db, memberId: number): Promise<OrderFigures> {
+export async function orderFiguresOf(db: Db, memberId: number, now: Date): Promise<OrderFigures> {
+  const { booked, cancelled, refunding } = HotelOrderStatus;
   const { rows } = await sql<OrderFigures>`
     select count(*)::integer as "all",
-      (count(*) filter (where status = ${HotelOrderStatus.booked}))::integer as completed,
-      (count(*) filter (where status = ${HotelOrderStatus.cancelled}))::integer as cancelled,
-      coalesce(sum(total_fen) filter (where paid and status not in (${HotelOrderStatus.cancelled}, ${HotelOrderStatus.refunding})), 0)::integer as "soldFen"
+      (count(*) filter (where status = ${sql.lit(booked)}))::integer as completed,
+      (count(*) filter (where status = ${sql.lit(cancelled)} or ${paymentWindowPassed('hotel_orders', now)}))::integer as cancelled,
+      coalesce(sum(total_fen) filter (where paid and status not in (${sql.lit(cancelled)}, ${sql.lit(refunding)})), 0)::bigint as "soldFen"
     from hotel_orders where member_id = ${memberId}`.execute(db);
   // An aggregate without group by always gives one row.
   const [figures] = rows;

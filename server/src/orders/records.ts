@@ -12,7 +12,7 @@ export function hotelOrderRow(order: ListedOrder, origin: string): HotelOrderRow
   const [exterior, inside] = order.pictures;
   return {
     orderId: order.order_id,
-    orderStatus: order.status,
+    orderStatus: order.shown_status,
     addtime: localDateTime(order.created_at),
     hotelImage: pictureOrEmpty(origin, exterior),
     roomImage: pictureOrEmpty(origin, inside ?? exterior),

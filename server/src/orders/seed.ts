@@ -109,8 +109,8 @@ async function demoRooms(db: Db): Promise<HotelRoomRow[]> {
 }
 
 /**
- * Gives each demo member one order in every status, dated from `now`. The demo orders take no
- * rooms from the free counts, which already say what is left.
+ * Gives each demo member one order in every status, dated from `now`. The booked ones hold their
+ * rooms on their nights, as any booking does.
  */
 export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<void> {
   const rooms = await demoRooms(db);

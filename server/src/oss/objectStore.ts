@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, type ReadStream } from 'node:fs';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { link, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -36,8 +36,9 @@ export function objectStore(dir: string) {
 
   return {
     /**
-     * Streams the file in; it replaces the object only when its size is allowed. A file that grows
-     * too large is still read to its end (and dropped), so the client gets the refusal, not a reset.
+     * Streams the file in and stores it as a new object when its size is allowed; an object that
+     * exists is never replaced. A file that grows too large is still read to its end (and dropped),
+     * so the client gets the refusal, not a reset.
      */
     async put(
       key: string,
@@ -64,12 +65,26 @@ export function objectStore(dir: string) {
           throw new OssRefusal('EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
         try {
           await mkdir(dirname(target), { recursive: true });
-          await rename(incoming, target);
         } catch (error) {
           const code = (error as NodeJS.ErrnoException).code;
-          if (code === 'ENOTDIR' || code === 'EISDIR' || code === 'EEXIST') {
+          if (code === 'ENOTDIR' || code === 'EEXIST') {
             throw new OssRefusal('InvalidObjectName', 'The key conflicts with an existing object.');
           }
+          throw error;
+        }
+        try {
+          // A link fails when the name exists: of two uploads to one key, exactly one is stored.
+          await link(incoming, target);
+        } catch (error) {
+          const code = (error as NodeJS.ErrnoException).code;
+          if (code === 'EEXIST') {
+            throw new OssRefusal(
+              'FileAlreadyExists',
+              'The object you specified already exists and can not be overwritten.',
+            );
+          }
+          if (code === 'ENOTDIR')
+            throw new OssRefusal('InvalidObjectName', 'The key conflicts with an existing object.');
           throw error;
         }
       } finally {

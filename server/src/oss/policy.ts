@@ -2,16 +2,33 @@ import { createHmac } from 'node:crypto';
 import type { OssSettings } from '../settings.ts';
 import { sameText } from '../signing.ts';
 
-/** A refused upload or download, answered with the object store's error code. */
+/** The object store's error codes with the HTTP status it answers each with. */
+const STATUS_OF = {
+  InvalidArgument: 400,
+  InvalidObjectName: 400,
+  InvalidPolicyDocument: 400,
+  EntityTooLarge: 400,
+  EntityTooSmall: 400,
+  AccessDenied: 403,
+  InvalidAccessKeyId: 403,
+  SignatureDoesNotMatch: 403,
+  NoSuchKey: 404,
+  FileAlreadyExists: 409,
+  InternalError: 500,
+} as const;
+
+export type OssErrorCode = keyof typeof STATUS_OF;
+
+/** A refused upload or download, answered with the object store's error code and status. */
 export class OssRefusal extends Error {
-  readonly code: string;
+  readonly code: OssErrorCode;
   readonly statusCode: number;
 
-  constructor(code: string, message: string, statusCode = 403) {
+  constructor(code: OssErrorCode, message: string) {
     super(message);
     this.name = 'OssRefusal';
     this.code = code;
-    this.statusCode = statusCode;
+    this.statusCode = STATUS_OF[code];
   }
 }
 
@@ -71,8 +88,15 @@ export interface AllowedSize {
 const policyFailed = (condition: unknown) =>
   new OssRefusal('AccessDenied', `Invalid according to Policy: Policy Condition failed: ${JSON.stringify(condition)}`);
 
-/** Checks the form's policy and signature against the key; gives the size the file may have. */
-export function checkUploadForm(form: UploadForm, oss: OssSettings, now: Date): AllowedSize {
+export interface CheckedForm {
+  /** The size the file may have. */
+  size: AllowedSize;
+  /** When the policy expires, ms since 1970. */
+  expiresAt: number;
+}
+
+/** Checks the form's policy and signature against the key. */
+export function checkUploadForm(form: UploadForm, oss: OssSettings, now: Date): CheckedForm {
   checkKey(form.key);
   if (!sameText(form.OSSAccessKeyId, oss.accessKeyId)) {
     throw new OssRefusal('InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
@@ -113,5 +137,5 @@ export function checkUploadForm(form: UploadForm, oss: OssSettings, now: Date): 
       throw new OssRefusal('InvalidPolicyDocument', 'Unsupported policy condition.');
     }
   }
-  return size;
+  return { size, expiresAt: expiration };
 }

@@ -8,13 +8,14 @@ import { SIGN_IN_REASON, nextStreak, signInPoints } from './signIn.ts';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Adds the articles to an empty article table; does nothing otherwise. */
-export async function seedArticles(db: Db): Promise<void> {
+export async function seedArticles(db: Db): Promise<boolean> {
   const any = await db.selectFrom('articles').select('id').limit(1).executeTakeFirst();
-  if (any) return;
+  if (any) return false;
   await db
     .insertInto('articles')
     .values(articles.map(({ id, title, name, content }) => ({ id, title, name, content })))
     .execute();
+  return true;
 }
 
 interface History {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { clientHeaders, setClientHeaders } from './securityHeaders.ts';
 
 /**
  * The built client at "/". Hashed files under assets/ never change, so they may be kept for a year;
@@ -11,7 +12,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
   const root = app.settings.appDistDir;
   if (!existsSync(join(root, 'index.html'))) {
     app.get('/', async (_request, reply) =>
-      reply.code(503).type('text/plain; charset=utf-8').send('请先运行 npm run build'),
+      reply.code(503).headers(clientHeaders).type('text/plain; charset=utf-8').send('请先运行 npm run build'),
     );
     return;
   }
@@ -19,6 +20,7 @@ export async function clientRoutes(app: FastifyInstance): Promise<void> {
     root,
     cacheControl: false,
     setHeaders(res, filePath) {
+      setClientHeaders(res);
       const hashed = relative(root, filePath).startsWith(`assets${sep}`);
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },

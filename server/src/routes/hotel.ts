@@ -8,9 +8,11 @@ import { roomRecord } from '../hotels/pricing.ts';
 import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type HotelSearch } from '../hotels/queries.ts';
 import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
 import { parseStay } from '../hotels/stay.ts';
-import { afterExpiry } from '../orders/expiry.ts';
+import { freeRoomsForStay } from '../orders/rooms.ts';
 
 const UNKNOWN_HOTEL = '酒店不存在';
+/** The longest stay a booking may have; a room list for a longer one would count every night of it. */
+const MAX_NIGHTS = 365;
 
 /** The position sent with the list request; undefined when either coordinate is empty. */
 function positionOf(input: RequestOf<'/Hotel/getHotelList'>): Position | undefined {
@@ -63,12 +65,16 @@ export const hotelController = defineController('Hotel', {
     return { hotelDate: hotelRecord(hotel, requestOrigin(request)) };
   },
 
-  // The free rooms shown must not count the holds of bookings nobody paid for in time.
-  '/Hotel/getRoomList': afterExpiry(async ({ input, db }) => {
+  '/Hotel/getRoomList': async ({ input, db, now }) => {
     const stay = parseStay(input.checkInTime, input.leaveTime);
-    if (!stay) throw new Refusal('入住日期有误');
+    if (!stay || stay.nights > MAX_NIGHTS) throw new Refusal('入住日期有误');
     if (!(await findHotel(db, input.hotelCode))) throw new Refusal(UNKNOWN_HOTEL);
-    const rooms = await roomsOf(db, input.hotelCode);
-    return { roomList: rooms.map((room) => roomRecord(room, input.userType, stay.checkIn)) };
-  }),
+    const [rooms, free] = await Promise.all([
+      roomsOf(db, input.hotelCode),
+      freeRoomsForStay(db, input.hotelCode, stay, now),
+    ]);
+    return {
+      roomList: rooms.map((room) => roomRecord(room, input.userType, stay.checkIn, free.get(room.room_type_code) ?? 0)),
+    };
+  },
 });

@@ -2,7 +2,6 @@ import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { requestOrigin } from '../hotels/pictureAddress.ts';
 import { cancelHotelOrder, checkRoom, deleteUnpaidOrder, placeHotelOrder } from '../orders/booking.ts';
-import { afterExpiry } from '../orders/expiry.ts';
 import { orderFiguresOf, orderOf, ordersOf, searchOrdersOf } from '../orders/queries.ts';
 import { hotelOrderDetail, hotelOrderRow } from '../orders/records.ts';
 
@@ -12,45 +11,45 @@ const pageOf = (input: { pageIndex: number; pageSize: number }) => ({
 });
 
 export const orderController = defineController('Order', {
-  '/Order/checkOrder': afterExpiry(async ({ input, member, db, now }) => checkRoom(db, member, input, now)),
+  '/Order/checkOrder': async ({ input, member, db, now }) => checkRoom(db, member, input, now),
 
-  '/Order/sureHotelOrder': afterExpiry(async ({ input, member, db, now }) => placeHotelOrder(db, member, input, now)),
+  '/Order/sureHotelOrder': async ({ input, member, db, now }) => placeHotelOrder(db, member, input, now),
 
   '/Order/deleteOrder': async ({ input, member, db }) => {
     await deleteUnpaidOrder(db, member.id, input.orderId);
     return {};
   },
 
-  '/Order/getOrderList': afterExpiry(async ({ input, member, request, db }) => {
+  '/Order/getOrderList': async ({ input, member, request, db, now }) => {
     const origin = requestOrigin(request);
-    const orders = await ordersOf(db, member.id, input.orderStatus, pageOf(input));
+    const orders = await ordersOf(db, member.id, input.orderStatus, pageOf(input), now);
     return orders.map((order) => hotelOrderRow(order, origin));
-  }),
+  },
 
-  '/Order/searchOrder': afterExpiry(async ({ input, member, request, db }) => {
+  '/Order/searchOrder': async ({ input, member, request, db, now }) => {
     const origin = requestOrigin(request);
-    const orders = await searchOrdersOf(db, member.id, input.searchKeyWord.trim(), pageOf(input));
+    const orders = await searchOrdersOf(db, member.id, input.searchKeyWord.trim(), pageOf(input), now);
     return orders.map((order) => hotelOrderRow(order, origin));
-  }),
+  },
 
-  '/Order/getHotelOrderDetail': afterExpiry(async ({ input, member, db }) => {
-    const order = await orderOf(db, member.id, input.orderId);
+  '/Order/getHotelOrderDetail': async ({ input, member, db, now }) => {
+    const order = await orderOf(db, member.id, input.orderId, now);
     if (!order) throw new Refusal('订单不存在');
     return hotelOrderDetail(order);
-  }),
+  },
 
-  '/Order/cancelOrder': afterExpiry(async ({ input, member, db, now }) => {
+  '/Order/cancelOrder': async ({ input, member, db, now }) => {
     await cancelHotelOrder(db, member.id, input.orderId, input.reason, now);
     return {};
-  }),
+  },
 
-  '/Order/getHotelOrderCount': afterExpiry(async ({ member, db }) => {
-    const figures = await orderFiguresOf(db, member.id);
+  '/Order/getHotelOrderCount': async ({ member, db, now }) => {
+    const figures = await orderFiguresOf(db, member.id, now);
     return {
       hotelOrderCount: figures.all,
       allHotelOrderAmount: figures.soldFen,
       hotelOrderCompleted: figures.completed,
       hotelOrderCancel: figures.cancelled,
     };
-  }),
+  },
 });

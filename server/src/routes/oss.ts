@@ -1,7 +1,9 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { objectStore } from '../oss/objectStore.ts';
 import { checkUploadForm, OssRefusal, type UploadForm } from '../oss/policy.ts';
+import { policyUses } from '../oss/policyUses.ts';
 
 // Served as they are; anything else is handed out as a download, so an upload can never become a page of this site.
 const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
@@ -19,12 +21,21 @@ function uploadFormOf(fields: Record<string, string>): UploadForm | keyof Upload
 const xmlEscape = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 
-function sendError(reply: FastifyReply, status: number, code: string, message: string) {
+/** The object store's error answer: its status, its request id header and its XML error document. */
+function sendError(request: FastifyRequest, reply: FastifyReply, { code, statusCode, message }: OssRefusal) {
+  const requestId = randomBytes(12).toString('hex').toUpperCase();
+  const fields: [string, string][] = [
+    ['Code', code],
+    ['Message', message],
+    ['RequestId', requestId],
+    ['HostId', request.hostname],
+  ];
   return reply
-    .code(status)
+    .code(statusCode)
     .type('application/xml; charset=utf-8')
+    .header('x-oss-request-id', requestId)
     .send(
-      `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${xmlEscape(code)}</Code>\n  <Message>${xmlEscape(message)}</Message>\n</Error>\n`,
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n${fields.map(([name, value]) => `  <${name}>${xmlEscape(value)}</${name}>\n`).join('')}</Error>\n`,
     );
 }
 
@@ -32,6 +43,7 @@ function sendError(reply: FastifyReply, status: number, code: string, message: s
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   const { oss } = app.settings;
   const store = objectStore(oss.storageDir);
+  const uses = policyUses(oss.maxObjectsPerPolicy);
 
   await app.register(multipart, {
     throwFileSizeLimit: false,
@@ -39,11 +51,16 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof OssRefusal) return sendError(reply, error.statusCode, error.code, error.message);
+    if (error instanceof OssRefusal) return sendError(request, reply, error);
     const status = error.statusCode ?? 500;
-    if (status < 500) return sendError(reply, 403, 'InvalidArgument', 'The upload form is not valid.');
+    if (status < 500)
+      return sendError(request, reply, new OssRefusal('InvalidArgument', 'The upload form is not valid.'));
     request.log.error({ err: error }, 'object store request failed');
-    return sendError(reply, 500, 'InternalError', 'We encountered an internal error. Please try again.');
+    return sendError(
+      request,
+      reply,
+      new OssRefusal('InternalError', 'We encountered an internal error. Please try again.'),
+    );
   });
 
   const upload = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -64,14 +81,25 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
         part.file.resume();
         throw new OssRefusal('InvalidArgument', `The form has no field "${form}" before the file.`);
       }
-      let allowed;
+      let checked;
       try {
-        allowed = checkUploadForm(form, oss, app.clock());
+        checked = checkUploadForm(form, oss, app.clock());
+        if (!uses.take(form.policy, checked.expiresAt, app.clock().getTime())) {
+          throw new OssRefusal(
+            'AccessDenied',
+            'Invalid according to Policy: the policy has stored all the objects it may.',
+          );
+        }
       } catch (error) {
         part.file.resume();
         throw error;
       }
-      await store.put(form.key, part.file, part.mimetype, allowed);
+      try {
+        await store.put(form.key, part.file, part.mimetype, checked.size);
+      } catch (error) {
+        uses.giveBack(form.policy);
+        throw error;
+      }
       const status = Number(fields.success_action_status);
       return reply.code(SUCCESS_STATUSES.has(status) ? status : 204).send();
     }
@@ -90,7 +118,7 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const key = request.params['*'];
       const object = await store.get(key);
-      if (!object) return sendError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
+      if (!object) return sendError(request, reply, new OssRefusal('NoSuchKey', 'The specified key does not exist.'));
       const inline = INLINE_TYPES.has(object.contentType);
       reply
         .header('Content-Type', inline ? object.contentType : 'application/octet-stream')

@@ -6,6 +6,7 @@ import { goodsById, specificationsOf } from '../goods/queries.ts';
 import { goodsSharePage } from '../goods/sharePage.ts';
 import { userTypeOf } from '../goods/specifications.ts';
 import { articlePage, findArticle } from '../points/articlePage.ts';
+import { NO_FRAMING } from './securityHeaders.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
 
@@ -33,7 +34,12 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    )
+    .header('Referrer-Policy', 'no-referrer')
+    .headers(NO_FRAMING)
     .send(html);
 }
 

@@ -44,16 +44,16 @@ export const userController = defineController('User', {
 
     const throttle = loginThrottle(db, settings.login, now);
     const subjects = { account: `${input.userType}:${account}`, address: request.ip };
-    if (await throttle.isBlocked(subjects)) throw new Refusal(throttle.refusal);
+    if (!(await throttle.takeAttempt(subjects))) throw new Refusal(throttle.refusal);
 
     const member = personal ? await findPersonalByPhone(db, account) : await findCompanyByCode(db, account);
     // Checked even without a member, so that an unknown account takes as long as a wrong password.
     const passwordMatches = await verifyPassword(input.password, member?.password_hash);
     if (!member || !passwordMatches) {
-      await throttle.recordFailure(subjects);
+      await throttle.failed();
       throw new Refusal(personal ? '手机号码或密码错误' : '企业代码或密码错误');
     }
-    await throttle.clearAccount(subjects.account);
+    await throttle.succeeded(subjects);
     return loginAnswer(db, settings, member, input.deviceType, now);
   },
 

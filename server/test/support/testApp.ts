@@ -7,7 +7,7 @@ import { buildApp } from '../../src/app.ts';
 import { clientDigest } from '../../src/auth/passwords.ts';
 import { demoCompany, demoPersonal } from '../../src/db/demoMembers.ts';
 import type { Db } from '../../src/db/schema.ts';
-import { seedDemoMembers } from '../../src/db/seed.ts';
+import { seedDatabase } from '../../src/db/seed.ts';
 import type { LogOptions } from '../../src/logger.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 import { createTestDatabase } from './database.ts';
@@ -46,7 +46,7 @@ export interface TestAppOptions {
 /** The whole server on its own seeded database, its own var folder and a clock the test moves. */
 export async function createTestApp({ env = {}, logger, seed = true }: TestAppOptions = {}): Promise<TestApp> {
   const database = await createTestDatabase();
-  if (seed) await seedDemoMembers(database.db);
+  if (seed) await seedDatabase(database.db);
   const varDir = await mkdtemp(join(tmpdir(), 'velora-test-'));
   const settings = loadSettings({
     VAR_DIR: varDir,

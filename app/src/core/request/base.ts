@@ -1,4 +1,5 @@
 import type { Feedback } from '../platform/types.ts';
+import { listRowsOnly } from './listRows.ts';
 import { htmlUrl } from './settings.ts';
 import {
   sendRequest,
@@ -116,7 +117,7 @@ export function handleEnvelope(
     return;
   }
   const code = returnCodeOf(envelope);
-  if (code === 1) handlers.success(envelope);
+  if (code === 1) handlers.success('data' in envelope ? { ...envelope, data: listRowsOnly(envelope.data) } : envelope);
   else if (code === 101) (handlers.loginRequired ?? (() => ctx.openLogin()))(envelope);
   else handlers.refused(envelope, code);
 }

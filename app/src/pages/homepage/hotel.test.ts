@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { List, PullRefresh } from 'vant';
 import type { DOMWrapper } from '@vue/test-utils';
+import type { HotelRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
@@ -108,6 +109,12 @@ describe('the first page', () => {
     expect(emptyText().exists()).toBe(false);
     expect((vanList().element as HTMLElement).style.display).toBe('');
     expect(rows()).toHaveLength(2);
+  });
+
+  it('leaves out a row that is not a hotel record and shows the others', async () => {
+    const [first, second] = hotels(2);
+    await openList((s) => (s.pages = [[null, first, null, second] as unknown as HotelRecord[]]));
+    expect(rows().map((row) => row.find('.hotel-row__name').text())).toEqual(['酒店H0', '酒店H1']);
   });
 
   it('keeps loading more after a full page, and an empty next page ends loading with no more', async () => {

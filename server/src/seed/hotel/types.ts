@@ -67,7 +67,7 @@ export interface SeedRoomType {
   /** Adjusted price per night for both member kinds, yuan; 0 when there is none. */
   changePrice: number;
   totalRooms: number;
-  /** Rooms still free; 0 means the room type is full. */
+  /** Rooms on sale each night, before any booking; 0 means the room type is full. */
   freeRooms: number;
   /** Free cancellation ends this many days before the check-in day. */
   cancelDaysBeforeCheckIn: number;
