@@ -4,6 +4,8 @@ import { createApp } from 'vue';
 import { loadConfig, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
+import { createWindowStack } from './core/windows/index.ts';
+import { pageLoaders } from './pages/registry.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
 
@@ -12,7 +14,9 @@ async function start(): Promise<void> {
   try {
     const config = await loadConfig();
     installPlatform(createPlatform(config));
-    createApp(App).mount(root);
+    // The window manager gets the app's screens from here; it knows no pages of its own.
+    const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
+    createApp(App, appProps).mount(root);
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : '应用启动失败';
     createApp(ConfigFailure, { message }).mount(root);

@@ -8,6 +8,7 @@ import {
   dayNumbers,
   homeStayRow,
   hotelNamesAnswered,
+  homeWindow,
   hotelRows,
   isHotelList,
   isRoomList,
@@ -67,6 +68,19 @@ test.describe('city picker', () => {
     await expect(list.getByText('没有数据', { exact: true })).toBeHidden();
     await expect(popularCity(page, '北京')).toBeVisible();
   });
+});
+
+test('the date window opens with this month’s title in view', async ({ page }) => {
+  await homeStayRow(page).tap();
+  const dates = windowOf(page, windowIds.dates);
+  const [today] = await daysAhead(page, 0);
+  const [year, month] = (today ?? '').split('-').map(Number);
+  const title = dates.locator('.van-calendar__month-title', { hasText: `${year}年${month}月` });
+  await expect(dates.getByRole('heading', { name: '选择入住离店日期' })).toBeVisible();
+  await expect(title).toBeInViewport({ ratio: 1 });
+  // Still so once the calendar has settled: it scrolls in the frames after it is drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(title).toBeInViewport({ ratio: 1 });
 });
 
 test('a stay of two nights chosen in the date window shows on the home tab and goes with the search', async ({
@@ -219,6 +233,24 @@ test('a brand and price filter reach the server, and a sort by stars keeps them'
     maxPrice: '800',
     sort: '',
   });
+});
+
+test('with the sort menu open the back key closes only the menu; the next one closes the list', async ({ page }) => {
+  await searchHotels(page);
+  const list = windowOf(page, windowIds.hotelList);
+  const sortButton = list.getByRole('button', { name: '智能排序' });
+  await sortButton.tap();
+  await expect(page.getByRole('menuitem', { name: '星级' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menuitem', { name: '星级' })).toBeHidden();
+  await expect(sortButton).toHaveAttribute('aria-expanded', 'false');
+  await expect(list).toBeVisible();
+  await expect(hotelRows(page)).toHaveCount(20);
+
+  await page.goBack();
+  await expect(list).toHaveCount(0);
+  await expect(homeWindow(page).getByRole('button', { name: '酒店查询' })).toBeVisible();
 });
 
 /** The list shows exactly the hotels the server answered, and each is of the brand (its name begins with it). */

@@ -41,7 +41,7 @@ export function parseWorldTable(text: string): WorldCountry[] {
     const indent = line.length - line.trimStart().length;
     const [name, code, ...rest] = line.trim().split(/\s+/);
     const fail = (why: string) => new Error(`worldCities.txt line ${at}: ${why}`);
-    if (!code || rest.length) throw fail('expected "name code"');
+    if (!name || !code || rest.length) throw fail('expected "name code"');
     if (!(indent === 0 ? COUNTRY_CODE : CITY_CODE).test(code)) throw fail(`bad code "${code}"`);
     const country = countries.at(-1);
     if (indent === 0) {

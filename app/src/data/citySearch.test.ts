@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { abroadCityGroups } from './cityAbroad.ts';
-import { chinaCityGroups, chinaPopularCities } from './cityChina.ts';
+import { chinaCityGroups } from './cityChina.ts';
 import { decodeCityGroups } from './cityEntry.ts';
-import { filterCities, filterCityEntries, hasNoCities } from './citySearch.ts';
+import { filterCities, hasNoCities } from './citySearch.ts';
 
 const values = (groups: ReturnType<typeof filterCities>) => groups.flatMap((group) => group.rows.map((row) => row.value));
 
@@ -53,12 +53,5 @@ describe('filterCities', () => {
     const rows = filterCities(abroadCityGroups, '新西兰').flatMap((group) => group.rows);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => row.text.endsWith('(新西兰)'))).toBe(true);
-  });
-});
-
-describe('filterCityEntries', () => {
-  it('filters the popular block by the same rule', () => {
-    expect(filterCityEntries(chinaPopularCities, 'sz').map((entry) => entry.value)).toEqual(['苏州']);
-    expect(filterCityEntries(chinaPopularCities, '')).toBe(chinaPopularCities);
   });
 });

@@ -10,11 +10,6 @@ export function cityMatches(entry: CityEntry, query: string): boolean {
   return entry.text.toLowerCase().includes(query) || entry.tags.startsWith(query);
 }
 
-export function filterCityEntries(entries: CityEntry[], text: string): CityEntry[] {
-  const query = normalizeCityQuery(text);
-  return query ? entries.filter((entry) => cityMatches(entry, query)) : entries;
-}
-
 /**
  * The groups as given for a blank query; otherwise only the groups that keep a matching row,
  * each with just those rows.

@@ -29,8 +29,9 @@ describe('usePaging', () => {
 
     paging.reload();
     expect(requests.at(-1)).toEqual([0, 1]);
-    // A request that fails never answers: the old rows are still there.
+    // A request that fails never answers: the old rows are still there, and pulling up works again.
     expect(paging.rows.value).toHaveLength(40);
+    expect([paging.finished.value, paging.loading.value]).toEqual([false, false]);
 
     paging.receive(rowsOf(3, 100), 1);
     expect(paging.rows.value.map((r) => r.id)).toEqual([100, 101, 102]);
@@ -163,8 +164,8 @@ describe('usePagedTabs', () => {
     const { tabs, receive } = scope.run(() =>
       usePagedTabs<{ id: number }>(3, (tab, pageIndex, upOrDown) => requests.push([tab, pageIndex, upOrDown])),
     )!;
-    tabs[0].start();
-    tabs[2].start();
+    tabs[0]?.start();
+    tabs[2]?.start();
     expect(requests).toEqual([
       [0, 0, 1],
       [2, 0, 1],
@@ -172,17 +173,17 @@ describe('usePagedTabs', () => {
 
     receive(rowsOf(20), 1, 2);
     receive([], 1, 0);
-    expect(tabs[2].rows.value).toHaveLength(20);
-    expect(tabs[2].footerVisible.value).toBe(true);
-    expect(tabs[0].empty.value).toBe(true);
-    expect(tabs[1].pageIndex.value).toBe(0);
+    expect(tabs[2]?.rows.value).toHaveLength(20);
+    expect(tabs[2]?.footerVisible.value).toBe(true);
+    expect(tabs[0]?.empty.value).toBe(true);
+    expect(tabs[1]?.pageIndex.value).toBe(0);
 
-    tabs[2].pullUp();
+    tabs[2]?.pullUp();
     vi.advanceTimersByTime(PULL_DELAY_MS);
     expect(requests.at(-1)).toEqual([2, 1, 1]);
     receive([], 1, 2);
-    expect(tabs[2].finished.value).toBe(true);
-    expect(tabs[0].finished.value).toBe(false);
+    expect(tabs[2]?.finished.value).toBe(true);
+    expect(tabs[0]?.finished.value).toBe(false);
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => receive([], 1, 7)).not.toThrow();

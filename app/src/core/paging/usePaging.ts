@@ -32,7 +32,10 @@ export interface Paging<T> {
   empty: Ref<boolean>;
   /** Start and refresh: from page 0 with an empty list. */
   start(): void;
-  /** A new search (sort, filter, other dates): page 0 again, the rows stay until the answer replaces them. */
+  /**
+   * A new search (sort, filter, other dates) or a refresh that keeps the rows in view: page 0
+   * again, the end of data forgotten; the rows stay until the answer replaces them.
+   */
   reload(): void;
   pullDown(): void;
   pullUp(): void;
@@ -54,18 +57,21 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
 
   const later = useLater();
 
-  function start(): void {
+  /** Page 0 again and pulling up possible at once, so that a failed answer leaves a list that still pages. */
+  function fromFirstPage(): void {
     pageIndex.value = 0;
-    rows.value = [];
-    // A list that was read to its end earlier must page again after a refresh.
     loading.value = false;
     finished.value = false;
     request(0, 1);
   }
 
+  function start(): void {
+    rows.value = [];
+    fromFirstPage();
+  }
+
   function reload(): void {
-    pageIndex.value = 0;
-    request(0, 1);
+    fromFirstPage();
   }
 
   function pullDown(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { ApiAnswer } from '@velora/contract';
 import { createApi, createUntypedApi, type UntypedReturnFunction } from './api.ts';
-import { recordingFeedback, scriptedFetch, type Reply } from './testing.ts';
+import { heldFetch, recordingFeedback, scriptedFetch, type Reply } from './testing.ts';
 
 const BASE = 'https://velora.test/Api';
 
@@ -189,12 +189,86 @@ describe('answer handling', () => {
   });
 });
 
+describe('a newer request in place of an older one', () => {
+  const page = (rows: string[]) => JSON.stringify({ returnValue: 1, data: rows });
+
+  function held(ctx: { signal?: AbortSignal } = {}) {
+    const feedback = recordingFeedback();
+    const fetch = heldFetch();
+    const returnFunction = vi.fn<UntypedReturnFunction>();
+    const api = createUntypedApi({
+      returnFunction,
+      feedback,
+      openLogin: vi.fn(),
+      isClosed: () => false,
+      fetch,
+      baseUrl: () => BASE,
+      ...ctx,
+    });
+    const delivered = () => returnFunction.mock.calls.map(([, envelope]) => envelope.data);
+    return { api, feedback, fetch, delivered };
+  }
+
+  it.each([
+    ['the older answering first', [0, 1]],
+    ['the newer answering first', [1, 0]],
+  ])('a GET of the same list drops the older answer, %s', async (_, order) => {
+    const { api, feedback, fetch, delivered } = held();
+    const older = api.apiGet('/Hotel/getHotelList', { pageIndex: 0 }, 1);
+    const newer = api.apiGet('/Hotel/getHotelList', { pageIndex: 0 }, 1);
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+    for (const i of order) fetch.answer(i, page([i === 0 ? 'A1' : 'B1']));
+    await Promise.all([older, newer]);
+    expect(delivered()).toEqual([['B1']]);
+    // The older one leaves the waiting indicator to the newer: it closes once, on its answer.
+    expect(feedback.calls).toEqual([['closeWaiting']]);
+  });
+
+  it('keeps GETs of other tabs and every POST', async () => {
+    const { api, fetch, delivered } = held();
+    const pending = [
+      api.apiGet('/Order/getOrderList', {}, 1, 0),
+      api.apiGet('/Order/getOrderList', {}, 1, 1),
+      api.apiPost('/Order/cancelOrder', { orderId: 'a' }),
+      api.apiPost('/Order/cancelOrder', { orderId: 'b' }),
+    ];
+    for (const i of [0, 1, 2, 3]) fetch.answer(i, page([String(i)]));
+    await Promise.all(pending);
+    expect(delivered()).toEqual([['0'], ['1'], ['2'], ['3']]);
+  });
+
+  it('a request given up with its window is aborted and tells nobody', async () => {
+    const scope = new AbortController();
+    const { api, feedback, fetch, delivered } = held({ signal: scope.signal });
+    const pending = [api.apiGet('/Hotel/getHotelList', {}, 1), api.apiPost('/Order/cancelOrder', {})];
+    scope.abort();
+    await Promise.all(pending);
+    expect(fetch.requests.map((r) => r.init.signal?.aborted)).toEqual([true, true]);
+    expect(delivered()).toEqual([]);
+    expect(feedback.calls).toEqual([['closeWaiting'], ['closeWaiting']]);
+  });
+
+  it('keeps the time-out on a request that also has a window signal', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, feedback, fetch } = held({ signal: new AbortController().signal });
+      const pending = api.apiGet('/Hotel/getHotelList', {}, 1);
+      await vi.advanceTimersByTimeAsync(20000);
+      await pending;
+      expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+      expect(feedback.toasts()).toEqual([BUSY]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('request building', () => {
   it('POSTs the record as JSON in its order with its value types', async () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     const lines = [{ goodsId: 7, num: 2 }];
     await api.apiPost('/Goods/sureOrder', { token: 'abc', pageIndex: 0, lines, remark: '' });
-    const [{ url, init }] = fetch.requests;
+    const { url, init } = fetch.requests[0] ?? expect.unreachable('nothing was sent');
     expect(url).toBe(`${BASE}/Goods/sureOrder`);
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -204,7 +278,7 @@ describe('request building', () => {
   it('GETs the record as an encoded query in its order, without a body or content type', async () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     await api.apiGet('/Hotel/getHotelList', { city: '上海 浦东', pageIndex: 0, key: 'a&b=c', pageSize: 20 }, 1, 0);
-    const [{ url, init }] = fetch.requests;
+    const { url, init } = fetch.requests[0] ?? expect.unreachable('nothing was sent');
     expect(url).toBe(
       `${BASE}/Hotel/getHotelList?city=%E4%B8%8A%E6%B5%B7%20%E6%B5%A6%E4%B8%9C&pageIndex=0&key=a%26b%3Dc&pageSize=20`,
     );
@@ -216,7 +290,7 @@ describe('request building', () => {
   it('an empty GET record gives no "?"', async () => {
     const { api, fetch } = setup(json({ returnValue: 1 }));
     await api.apiGet('/Vl/link', {});
-    expect(fetch.requests[0].url).toBe(`${BASE}/Vl/link`);
+    expect(fetch.requests[0]?.url).toBe(`${BASE}/Vl/link`);
   });
 });
 

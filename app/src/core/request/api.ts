@@ -12,6 +12,10 @@ export type ReturnFunction<N extends EndpointName> = (...answer: ApiAnswer<N>) =
 export interface Api<N extends EndpointName> {
   /** Resolves once the answer has been handled; screens need not wait for it. */
   apiPost<K extends N & PostEndpointName>(interfaceName: K, postData: RequestOf<K>): Promise<void>;
+  /**
+   * `upOrDown` and `index` come back with the answer; `index` also names which list or block it
+   * is for (a tab), and a newer GET of the same endpoint and `index` replaces an older one.
+   */
   apiGet<K extends N & GetEndpointName>(
     interfaceName: K,
     postData: RequestOf<K>,
@@ -32,31 +36,82 @@ export interface UntypedApi {
   apiGet(interfaceName: string, postData: RequestFields, upOrDown?: unknown, index?: unknown): Promise<void>;
 }
 
-export interface ApiOptions<N extends EndpointName> extends RequestContext {
+export interface ApiOptions<N extends EndpointName> extends RequestContext, OutlivingRequests<N> {
   returnFunction: ReturnFunction<N>;
 }
 
+export interface OutlivingRequests<N extends string> {
+  /**
+   * Endpoints a screen sends as it goes (the payment window dropping its unpaid order): they are
+   * not aborted with the window, so that they reach the server; their answers are still dropped.
+   */
+  outliveWindow?: readonly N[];
+}
+
+/**
+ * A GET asks for the current state of something, so a newer GET of the same endpoint with the
+ * same pass-through `index` (the same list, the same tab) replaces one still running: the older
+ * is aborted and its answer never reaches the screen. POSTs are actions and all run to the end.
+ */
+function createSupersession(): (key: string) => { signal: AbortSignal; done(): void } {
+  const running = new Map<string, AbortController>();
+  return (key) => {
+    running.get(key)?.abort();
+    const controller = new AbortController();
+    running.set(key, controller);
+    return {
+      signal: controller.signal,
+      done: () => {
+        if (running.get(key) === controller) running.delete(key);
+      },
+    };
+  };
+}
+
 /** The operations over plain names and records; `createApi` puts the contract's types on it. */
-export function createUntypedApi(options: RequestContext & { returnFunction: UntypedReturnFunction }): UntypedApi {
-  const { returnFunction, ...ctx } = options;
+export function createUntypedApi(
+  options: RequestContext & OutlivingRequests<string> & { returnFunction: UntypedReturnFunction },
+): UntypedApi {
+  const { returnFunction, outliveWindow = [], ...ctx } = options;
+  const supersede = createSupersession();
+  const outlives = (interfaceName: string): boolean => outliveWindow.includes(interfaceName);
   return {
     apiPost: (interfaceName, postData) =>
-      callServer(ctx, { method: 'POST', interfaceName, fields: postData, read: 'json' }, (result) =>
-        handleEnvelope(ctx, interfaceName, result, {
-          success: (envelope) => returnFunction(interfaceName, envelope),
-          refused: (envelope) => {
-            ctx.feedback.toast(textOf(envelope.error));
-            if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
+      callServer(
+        ctx,
+        { method: 'POST', interfaceName, fields: postData, read: 'json', outlivesWindow: outlives(interfaceName) },
+        (result) =>
+          handleEnvelope(ctx, interfaceName, result, {
+            success: (envelope) => returnFunction(interfaceName, envelope),
+            refused: (envelope) => {
+              ctx.feedback.toast(textOf(envelope.error));
+              if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
+            },
+          }),
+      ),
+    apiGet: async (interfaceName, postData, upOrDown, index) => {
+      const turn = supersede(`${interfaceName} ${String(index)}`);
+      try {
+        await callServer(
+          ctx,
+          {
+            method: 'GET',
+            interfaceName,
+            fields: postData,
+            read: 'json',
+            superseded: turn.signal,
+            outlivesWindow: outlives(interfaceName),
           },
-        }),
-      ),
-    apiGet: (interfaceName, postData, upOrDown, index) =>
-      callServer(ctx, { method: 'GET', interfaceName, fields: postData, read: 'json' }, (result) =>
-        handleEnvelope(ctx, interfaceName, result, {
-          success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
-          refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
-        }),
-      ),
+          (result) =>
+            handleEnvelope(ctx, interfaceName, result, {
+              success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
+              refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
+            }),
+        );
+      } finally {
+        turn.done();
+      }
+    },
   };
 }
 

@@ -19,6 +19,8 @@ export interface RequestContext {
   feedback: Pick<Feedback, 'toast' | 'closeWaiting'>;
   /** True once the asking window was closed: its answers are dropped, toasts included. */
   isClosed: () => boolean;
+  /** Aborted when the asking window's scope ends: its requests still running are given up. */
+  signal?: AbortSignal;
   /** Opens the login window from the asking window. */
   openLogin: () => void;
   fetch?: FetchLike;
@@ -35,12 +37,32 @@ export interface CallOptions<R extends ReadMode> {
   read: R;
   /** Close the waiting indicator on every answer and failure (the default). */
   closeWaiting?: boolean;
+  /**
+   * Aborted when a newer request takes this one's place. Its answer is dropped without a word,
+   * and the waiting indicator is left to the newer request.
+   */
+  superseded?: AbortSignal;
+  /** Not aborted when the window's scope ends: it is sent as the window goes and must arrive. */
+  outlivesWindow?: boolean;
+}
+
+/** Aborted as soon as any of the given signals is. */
+function eitherSignal(a: AbortSignal | undefined, b: AbortSignal | undefined): AbortSignal | undefined {
+  if (!a || !b) return a ?? b;
+  const both = new AbortController();
+  const abort = () => both.abort();
+  for (const signal of [a, b]) {
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort, { once: true });
+  }
+  return both.signal;
 }
 
 /**
  * Sends one request and hands its result to `onResult`, unless the asking window has been
- * closed meanwhile. The waiting indicator is closed even then: it is one for the whole app and
- * would otherwise stay up over the windows below.
+ * closed meanwhile (the request is aborted then) or a newer request replaced it. The waiting
+ * indicator is closed for a closed window too: it is one for the whole app and would otherwise
+ * stay up over the windows below.
  */
 export async function callServer<R extends ReadMode>(
   ctx: RequestContext,
@@ -55,9 +77,11 @@ export async function callServer<R extends ReadMode>(
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     read: options.read,
     fetch: ctx.fetch,
+    signal: eitherSignal(options.outlivesWindow ? undefined : ctx.signal, options.superseded),
   });
+  if (options.superseded?.aborted) return;
   if (options.closeWaiting ?? true) ctx.feedback.closeWaiting();
-  if (ctx.isClosed()) return;
+  if (ctx.isClosed() || ctx.signal?.aborted) return;
   onResult(result);
 }
 
@@ -108,7 +132,8 @@ export function handleEnvelope(
   handlers: EnvelopeHandlers,
 ): void {
   if (!result.ok) {
-    if (!handlers.quietFailure) ctx.feedback.toast(NETWORK_BUSY);
+    // A request given up by its own window has nobody to tell.
+    if (!handlers.quietFailure && result.failure !== 'aborted') ctx.feedback.toast(NETWORK_BUSY);
     return;
   }
   const envelope = envelopeOf(result.body);

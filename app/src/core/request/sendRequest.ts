@@ -3,8 +3,8 @@ export type RequestFields = Readonly<Record<string, unknown>>;
 
 export type ReadMode = 'json' | 'text';
 
-/** Why a request produced no usable answer. */
-export type SendFailure = 'network' | 'http' | 'timeout' | 'parse';
+/** Why a request produced no usable answer; 'aborted' means the asker gave it up. */
+export type SendFailure = 'network' | 'http' | 'timeout' | 'parse' | 'aborted';
 
 export type SendResult<T> =
   { ok: true; status: number; body: T } | { ok: false; failure: SendFailure; status?: number };
@@ -24,6 +24,8 @@ export interface SendOptions<R extends ReadMode = ReadMode> {
   timeoutMs: number;
   read: R;
   fetch?: FetchLike;
+  /** Gives the request up (its window closed, a newer request replaced it); the time-out still applies. */
+  signal?: AbortSignal;
 }
 
 const queryValue = (v: unknown): string => (v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
@@ -48,6 +50,10 @@ export function withQuery(url: string, fields: RequestFields): string {
 export async function sendRequest<R extends ReadMode>(options: SendOptions<R>): Promise<SendResult<BodyOf<R>>> {
   const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const controller = new AbortController();
+  const given = options.signal;
+  if (given?.aborted) return { ok: false, failure: 'aborted' };
+  const giveUp = () => controller.abort();
+  given?.addEventListener('abort', giveUp, { once: true });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -73,8 +79,9 @@ export async function sendRequest<R extends ReadMode>(options: SendOptions<R>): 
       return { ok: false, failure: 'parse', status: response.status };
     }
   } catch {
-    return { ok: false, failure: timedOut ? 'timeout' : 'network' };
+    return { ok: false, failure: timedOut ? 'timeout' : given?.aborted ? 'aborted' : 'network' };
   } finally {
     clearTimeout(timer);
+    given?.removeEventListener('abort', giveUp);
   }
 }

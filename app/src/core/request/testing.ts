@@ -40,7 +40,8 @@ export function scriptedFetch(...replies: Reply[]): FetchLike & { requests: Reco
   const requests: RecordedRequest[] = [];
   const fake = (url: string, init: RequestInit): Promise<Response> => {
     requests.push({ url, init });
-    const reply = replies[Math.min(requests.length - 1, replies.length - 1)];
+    // Without any reply the server never answers.
+    const reply = replies[Math.min(requests.length - 1, replies.length - 1)] ?? 'hang';
     if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'hang') {
       return new Promise((_resolve, reject) => {
@@ -89,4 +90,24 @@ export function stubApiServer(
     return Promise.resolve(new Response(JSON.stringify(reply)));
   });
   return server;
+}
+
+/** A fetch that holds every request until the test answers it; an aborted one fails as fetch does. */
+export function heldFetch(): FetchLike & {
+  requests: RecordedRequest[];
+  answer(index: number, body: string): void;
+} {
+  const requests: RecordedRequest[] = [];
+  const answers: ((body: string) => void)[] = [];
+  const fake = (url: string, init: RequestInit): Promise<Response> => {
+    requests.push({ url, init });
+    return new Promise((resolve, reject) => {
+      answers.push((body) => resolve(new Response(body, { status: 200 })));
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  };
+  return Object.assign(fake, {
+    requests,
+    answer: (index: number, body: string) => answers[index]?.(body),
+  });
 }

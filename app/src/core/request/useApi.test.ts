@@ -15,12 +15,12 @@ vi.mock('../windows/index.ts', () => ({
 
 type Names = '/User/login';
 
-function mountScreen(returnFunction: (...answer: ApiAnswer<Names>) => void) {
+function mountScreen(returnFunction: (...answer: ApiAnswer<Names>) => void, outliveWindow: Names[] = []) {
   let api!: Api<Names>;
   const wrapper = mount(
     defineComponent({
       setup() {
-        api = useApi<Names>(returnFunction);
+        api = useApi<Names>(returnFunction, { outliveWindow });
         return () => h('div');
       },
     }),
@@ -48,7 +48,7 @@ describe('useApi', () => {
     const returnFunction = vi.fn();
     const { api } = mountScreen(returnFunction);
     await api.apiPost('/User/login', login);
-    expect(fetch.requests[0].url).toBe('https://velora.test/Api/User/login');
+    expect(fetch.requests[0]?.url).toBe('https://velora.test/Api/User/login');
     expect(windowDouble.open).toHaveBeenCalledWith('pages/my/login', 'login');
     expect(returnFunction).not.toHaveBeenCalled();
     expect(feedback.calls).toEqual([['closeWaiting']]);
@@ -66,5 +66,28 @@ describe('useApi', () => {
     await pending;
     expect(feedback.toasts()).toEqual([]);
     expect(returnFunction).not.toHaveBeenCalled();
+  });
+
+  it('aborts a request still running when the screen goes, without a toast', async () => {
+    const fetch = scriptedFetch('hang');
+    vi.stubGlobal('fetch', fetch);
+    const returnFunction = vi.fn();
+    const { api, wrapper } = mountScreen(returnFunction);
+    const pending = api.apiPost('/User/login', login);
+    wrapper.unmount();
+    await pending;
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(true);
+    expect(feedback.calls).toEqual([['closeWaiting']]);
+    expect(returnFunction).not.toHaveBeenCalled();
+  });
+
+  it('lets a request the screen sends as it goes reach the server, its answer dropped', async () => {
+    const fetch = scriptedFetch('hang');
+    vi.stubGlobal('fetch', fetch);
+    const returnFunction = vi.fn();
+    const { api, wrapper } = mountScreen(returnFunction, ['/User/login']);
+    void api.apiPost('/User/login', login);
+    wrapper.unmount();
+    expect(fetch.requests[0]?.init.signal?.aborted).toBe(false);
   });
 });

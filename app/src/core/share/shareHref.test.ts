@@ -83,7 +83,7 @@ describe('shareHref', () => {
     const { share } = setup([service('weixin'), qq], 2, 'https://velora.test/download');
     await share(1);
     expect(qq.sent).toHaveLength(1);
-    expect(qq.sent[0].href).toBe('https://velora.test/download');
+    expect(qq.sent[0]?.href).toBe('https://velora.test/download');
     expect(qq.sent[0]).not.toHaveProperty('scene');
   });
 
@@ -98,6 +98,6 @@ describe('shareHref', () => {
     installPlatform({ feedback: recordingFeedback(0), shareServices: async () => [qq] } as unknown as Platform);
     setItem('VLDonLink', 'https://velora.test/app');
     await shareHref(1);
-    expect(qq.sent[0].href).toBe('https://velora.test/app');
+    expect(qq.sent[0]?.href).toBe('https://velora.test/app');
   });
 });

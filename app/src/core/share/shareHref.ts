@@ -1,7 +1,7 @@
 import { platform } from '../platform/index.ts';
 import type { Feedback, ShareMessage, ShareService } from '../platform/types.ts';
 import { getItem } from '../session/sessionStore.ts';
-import { onWindowHook } from '../windows/index.ts';
+import { onWindowHook, useWindow } from '../windows/index.ts';
 
 export type WeixinScene = NonNullable<ShareMessage['scene']>;
 
@@ -76,5 +76,5 @@ export const shareHref = (shareUrl: ShareUrl): Promise<void> =>
 
 /** Offers `shareHref` as this window's hook, for its title bar's share button or another window. */
 export function useShareHook(): void {
-  onWindowHook('shareHref', shareHref);
+  onWindowHook(useWindow(), 'shareHref', shareHref);
 }

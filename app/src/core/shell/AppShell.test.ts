@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { onWindowHook, useWindow } from '../windows/composables.ts';
 import { LAUNCH_ID } from '../windows/manager.ts';
-import { mountWindows, settle, type TestWindows } from '../windows/testing.ts';
+import { mountWindows, onTestHook, settle, useTestWindow, type TestWindows } from '../windows/testing.ts';
 import AppShell from './AppShell.vue';
 import { ENJOY_TAB, HOME_TAB, MALL_TAB, MY_TAB, shellTabs } from './tabs.ts';
 
@@ -12,8 +11,8 @@ const hookCalls: string[] = [];
 const tabPage = (hooks: string[]) =>
   defineComponent({
     setup() {
-      const win = useWindow();
-      for (const name of hooks) onWindowHook(name, () => void hookCalls.push(`${win.id} ${name}`));
+      const win = useTestWindow();
+      for (const name of hooks) onTestHook(name, () => void hookCalls.push(`${win.id} ${name}`));
       return () => h('p', { class: 'tab-content' }, win.id);
     },
   });
@@ -61,8 +60,8 @@ describe('the shell at start', () => {
       'bottom_zx_icon',
       'bottom_my_icon',
     ]);
-    expect((items[0].element as HTMLElement).style.color).toBe('#2199ff');
-    expect((items[1].element as HTMLElement).style.color).toBe('#929292');
+    expect((items[0]?.element as HTMLElement).style.color).toBe('#2199ff');
+    expect((items[1]?.element as HTMLElement).style.color).toBe('#929292');
   });
 });
 

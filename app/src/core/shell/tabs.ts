@@ -1,18 +1,20 @@
 import type { TabIconBase, TabIconName } from '../icons/names.ts';
 
-export interface ShellTab {
-  /** The tab window's identifier, which is also its page path. */
-  id: string;
-  label: string;
-  icon: TabIconBase;
-  /** Invoked on the tab window when the bar switches to it. */
-  hook: string | undefined;
-}
-
 export const HOME_TAB = 'pages/homepage/homepage';
 export const MALL_TAB = 'pages/mall/shoppingMall';
 export const ENJOY_TAB = 'pages/enjoy/enjoy';
 export const MY_TAB = 'pages/my/my';
+
+/** A tab window's identifier, which is also its page path. */
+export type TabId = typeof HOME_TAB | typeof MALL_TAB | typeof ENJOY_TAB | typeof MY_TAB;
+
+export interface ShellTab {
+  id: TabId;
+  label: string;
+  icon: TabIconBase;
+  /** Invoked on the tab window when the bar switches to it. */
+  hook: 'sliderAdFun' | 'refrePointFun' | 'loginFun' | undefined;
+}
 
 /** The bar, left to right. */
 export const shellTabs: readonly ShellTab[] = [

@@ -12,7 +12,7 @@ const settings: UploadSettings = {
   signature: 'c2ln',
 };
 
-const files: UploadFile[] = [
+const files: [UploadFile, UploadFile, UploadFile] = [
   { name: 'license', path: 'blob:1', fname: 'license.jpg' },
   { name: 'card', path: 'blob:2', fname: 'card.photo.png' },
   { name: 'letter', path: 'blob:3', fname: 'letter' },
@@ -104,7 +104,7 @@ describe('upload run', () => {
     const { run, posted } = setup();
     run.files = [files[0]];
     await run.upload(0);
-    const [{ url, form }] = posted;
+    const { url, form } = posted[0] ?? expect.unreachable('nothing was posted');
     expect(url).toBe(settings.server);
     expect([...form.keys()]).toEqual(['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file']);
     expect(form.get('policy')).toBe('cG9saWN5');
@@ -149,7 +149,7 @@ describe('upload run', () => {
     await vi.waitFor(() => expect(posted).toHaveLength(1));
     run.files = [files[2]];
     await run.upload(0);
-    held[0](200);
+    held[0]?.(200);
     await stale;
     expect(posted).toHaveLength(2);
     expect(run.pictures).toEqual(['https://bucket.oss.test/avatar/1700000000000uuid2']);

@@ -1,16 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { onWindowHook } from './composables.ts';
-import { mountWindows, settle, type TestWindows } from './testing.ts';
+import { mountWindows, onTestHook, settle, type TestWindows } from './testing.ts';
 import TitleBar from './TitleBar.vue';
 import type { TitleBarOptions } from './types.ts';
 
 const calls: unknown[][] = [];
 const Detail = defineComponent({
   setup() {
-    onWindowHook('backButton', () => calls.push(['backButton']));
-    onWindowHook('shareHref', (href: string) => calls.push(['shareHref', href]));
+    onTestHook('backButton', () => calls.push(['backButton']));
+    onTestHook('shareHref', (href: string) => calls.push(['shareHref', href]));
     return () => h('div', { class: 'detail-content', style: 'height: 2000px' }, 'detail');
   },
 });

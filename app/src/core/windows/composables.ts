@@ -1,7 +1,16 @@
 import { getCurrentScope, inject, onScopeDispose } from 'vue';
 import { stackKey, windowKey } from './context.ts';
-import { windowStack, type WindowEntry, type WindowStack } from './manager.ts';
-import type { AppWindow, WindowManager } from './types.ts';
+import type { WindowEntry, WindowStack } from './manager.ts';
+import type {
+  AppWindow,
+  EventName,
+  EventPayload,
+  HookArgs,
+  HookName,
+  PagePath,
+  UntypedWindowManager,
+  WindowManager,
+} from './types.ts';
 
 function requireWindow(what: string): WindowEntry {
   const win = inject(windowKey, undefined);
@@ -13,41 +22,56 @@ function whileMounted(stop: () => void): void {
   if (getCurrentScope()) onScopeDispose(stop);
 }
 
-/** This screen's window: its identifier, parameters, opener and visibility. */
-export function useWindow(): AppWindow {
-  return requireWindow('useWindow()');
+/**
+ * This screen's window: its identifier, parameters, opener and visibility. A screen names its
+ * own page (`useWindow<'pages/my/login'>()`) to read its parameters as the catalogue gives them.
+ */
+export function useWindow<P extends PagePath = PagePath>(): AppWindow<P> {
+  return requireWindow('useWindow()') as unknown as AppWindow<P>;
 }
 
-/** The stack this component is drawn in (the app's own outside any host). */
+/** The stack this component is drawn in. */
 export function useWindowStack(): WindowStack {
-  return inject(windowKey, undefined)?.stack ?? inject(stackKey, undefined) ?? windowStack;
+  const stack = inject(windowKey, undefined)?.stack ?? inject(stackKey, undefined);
+  if (!stack) throw new Error('useWindowStack() must be called inside a window host');
+  return stack;
 }
 
-/** Window operations bound to this screen's window, which becomes the opener of what it opens. */
-export function useWindowManager(): WindowManager {
+/** The plain operations beneath `useWindowManager()`, for the window machinery itself. */
+export function useUntypedWindowManager(): UntypedWindowManager {
   const win = inject(windowKey, undefined);
   return win ? win.stack.managerFor(win) : useWindowStack().root;
 }
 
-/** Listens for a custom event sent to this window, while the component lives. */
-export function onWindowEvent<P extends Record<string, unknown> = Record<string, unknown>>(
-  name: string,
-  listener: (payload: P) => unknown,
-): void {
-  const win = requireWindow('onWindowEvent()');
-  whileMounted(win.stack.listen(win, 'event', name, listener as (payload: never) => unknown));
+/** Window operations bound to this screen's window, which becomes the opener of what it opens. */
+export function useWindowManager(): WindowManager {
+  // The catalogue's types over the same operations: the stack itself takes any name and record.
+  return useUntypedWindowManager() as unknown as WindowManager;
 }
 
-/** Offers a named hook that other windows invoke on this one, while the component lives. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function onWindowHook(name: string, hook: (...args: any[]) => unknown): void {
-  const win = requireWindow('onWindowHook()');
-  whileMounted(win.stack.listen(win, 'hook', name, hook));
+/** Listens for a custom event sent to `win` (this screen's window), while the component lives. */
+export function onWindowEvent<P extends PagePath, E extends EventName<P>>(
+  win: AppWindow<P>,
+  name: E,
+  listener: (payload: EventPayload<P, E>) => unknown,
+): void {
+  const entry = requireWindow('onWindowEvent()');
+  whileMounted(entry.stack.listen(win, 'event', name, listener as (payload: never) => unknown));
+}
+
+/** Offers a named hook that other windows invoke on `win` (this screen's window), while the component lives. */
+export function onWindowHook<P extends PagePath, H extends HookName<P>>(
+  win: AppWindow<P>,
+  name: H,
+  hook: (...args: HookArgs<P, H>) => unknown,
+): void {
+  const entry = requireWindow('onWindowHook()');
+  whileMounted(entry.stack.listen(win, 'hook', name, hook as (...args: never[]) => unknown));
 }
 
 /**
- * The window handles the back arrow and back key itself (the payment and date windows) instead
- * of being closed. The handler must hide or close the window with the manager, not call back().
+ * The window handles the back arrow and back key itself (the payment window, the city picker)
+ * instead of being closed. The handler must hide or close the window with the manager, not call back().
  */
 export function onWindowBack(handler: () => void): void {
   const win = requireWindow('onWindowBack()');

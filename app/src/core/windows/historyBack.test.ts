@@ -1,18 +1,28 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { onWindowBack, useWindow, useWindowManager } from './composables.ts';
-import { mountWindows, settle, type TestWindows } from './testing.ts';
+import { defineComponent, h, ref } from 'vue';
+import { onWindowBack, useUntypedWindowManager } from './composables.ts';
+import { closeTopPopup, openPopup, usePopupBack } from './popups.ts';
+import { mountWindows, settle, useTestWindow, type TestWindows } from './testing.ts';
 
 const Plain = defineComponent({ setup: () => () => h('p', 'plain') });
 /** Like the payment window: it asks first and only then closes. */
 let confirmLater: (() => void) | undefined;
 const AsksFirst = defineComponent({
   setup() {
-    const manager = useWindowManager();
-    const self = useWindow();
+    const manager = useUntypedWindowManager();
+    const self = useTestWindow();
     onWindowBack(() => (confirmLater = () => manager.close(self)));
     return () => h('p', 'asks');
+  },
+});
+
+/** Like the hotel list with its sort menu: the menu is open while `menuShown` is true. */
+const menuShown = ref(false);
+const WithMenu = defineComponent({
+  setup() {
+    usePopupBack(menuShown);
+    return () => h('p', 'menu');
   },
 });
 
@@ -22,9 +32,16 @@ const pressBack = () => window.dispatchEvent(new PopStateEvent('popstate', { sta
 
 beforeEach(() => {
   pushState = vi.spyOn(history, 'pushState');
-  windows = mountWindows({ pages: { 'pages/test/plain': Plain, 'pages/test/asks': AsksFirst }, historyBack: true });
+  menuShown.value = false;
+  windows = mountWindows({
+    pages: { 'pages/test/plain': Plain, 'pages/test/asks': AsksFirst, 'pages/test/menu': WithMenu },
+    historyBack: true,
+  });
 });
-afterEach(() => windows.unmount());
+afterEach(() => {
+  windows.unmount();
+  while (closeTopPopup());
+});
 
 describe('the browser back button as the back key', () => {
   it('keeps one guard entry while windows are open and closes the top one per press', async () => {
@@ -80,5 +97,48 @@ describe('the browser back button as the back key', () => {
     windows.unmount();
     expect(() => pressBack()).not.toThrow();
     expect(windows.root.find('a')).toBeDefined();
+  });
+
+  it('closes the top-most pop-up first, then the window', async () => {
+    const { root } = windows;
+    const win = root.open('pages/test/menu', 'hotel');
+    await settle();
+    menuShown.value = true;
+    const closeDialog = vi.fn();
+    openPopup(closeDialog);
+
+    pressBack();
+    expect(closeDialog).toHaveBeenCalledOnce();
+    expect(menuShown.value).toBe(true);
+    pressBack();
+    expect(menuShown.value).toBe(false);
+    expect(win.closed).toBe(false);
+
+    pressBack();
+    expect(win.closed).toBe(true);
+    expect(pushState).toHaveBeenCalledTimes(3);
+  });
+
+  it('guards a pop-up open on the bare shell, and closes only it', () => {
+    const close = vi.fn();
+    const remove = openPopup(() => {
+      close();
+      remove();
+    });
+    expect(pushState).toHaveBeenCalledTimes(1);
+    pressBack();
+    expect(close).toHaveBeenCalledOnce();
+    expect(pushState).toHaveBeenCalledTimes(1);
+    expect(windows.root.find('velora')?.visible).toBe(true);
+  });
+
+  it('forgets a pop-up that its screen closed itself', async () => {
+    const { root } = windows;
+    const win = root.open('pages/test/menu', 'hotel');
+    await settle();
+    menuShown.value = true;
+    menuShown.value = false;
+    pressBack();
+    expect(win.closed).toBe(true);
   });
 });

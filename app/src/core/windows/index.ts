@@ -8,7 +8,8 @@ export {
   onWindowHook,
   onWindowBack,
 } from './composables.ts';
-export { rootManager, windowStack, createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
+export { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
+export { openPopup, usePopupBack } from './popups.ts';
 export type { PageLoader, WindowStack, WindowStackOptions } from './manager.ts';
 export { default as TitleBar } from './TitleBar.vue';
 export { default as WindowSlot } from './WindowSlot.vue';

@@ -1,27 +1,35 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, onUnmounted, ref } from 'vue';
-import { onWindowBack, onWindowEvent, onWindowHook, useWindow, useWindowManager } from './composables.ts';
+import { onWindowBack, useUntypedWindowManager } from './composables.ts';
 import { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
-import { mountScreen, mountWindows, settle, type TestWindows } from './testing.ts';
-import type { WindowManager } from './types.ts';
+import {
+  mountScreen,
+  mountWindows,
+  onTestEvent,
+  onTestHook,
+  settle,
+  useTestWindow,
+  type TestWindows,
+} from './testing.ts';
+import type { UntypedWindowManager } from './types.ts';
 import WindowSlot from './WindowSlot.vue';
 
 /** A screen that counts its taps (state) and records what reaches it. */
 const log: string[] = [];
 let mounts = 0;
 let unmounts = 0;
-const managers = new Map<string, WindowManager>();
+const managers = new Map<string, UntypedWindowManager>();
 
 const Counter = defineComponent({
   setup() {
-    const win = useWindow();
-    managers.set(win.id, useWindowManager());
+    const win = useTestWindow();
+    managers.set(win.id, useUntypedWindowManager());
     const taps = ref(0);
     mounts++;
     onUnmounted(() => unmounts++);
-    onWindowEvent('pingFun', (payload) => void log.push(`${win.id}:ping:${String(payload.n)}`));
-    onWindowHook('refreshFun', (...args: unknown[]) => void log.push(`${win.id}:refresh:${args.join(',')}`));
+    onTestEvent('pingFun', (payload) => void log.push(`${win.id}:ping:${String(payload.n)}`));
+    onTestHook('refreshFun', (...args: unknown[]) => void log.push(`${win.id}:refresh:${args.join(',')}`));
     return () =>
       h(
         'button',
@@ -152,8 +160,8 @@ describe('opening and showing', () => {
   it('lets a screen test open its screen with parameters and see what it opens', async () => {
     const Opener = defineComponent({
       setup() {
-        const win = useWindow();
-        const manager = useWindowManager();
+        const win = useTestWindow();
+        const manager = useUntypedWindowManager();
         return () => h('button', { onClick: () => manager.open('pages/test/a', 'a', { name: win.params.next }) }, 'go');
       },
     });
@@ -214,8 +222,8 @@ describe('back', () => {
     const handled: string[] = [];
     const Own = defineComponent({
       setup() {
-        const manager = useWindowManager();
-        const self = useWindow();
+        const manager = useUntypedWindowManager();
+        const self = useTestWindow();
         onWindowBack(() => {
           handled.push('back');
           manager.hide(self);
@@ -236,8 +244,8 @@ describe('back', () => {
 describe('sub-windows', () => {
   const Parent = defineComponent({
     setup() {
-      const manager = useWindowManager();
-      const win = useWindow();
+      const manager = useUntypedWindowManager();
+      const win = useTestWindow();
       manager.open('pages/test/a', 'childA', { name: 'in' }, { parent: win, animation: 'none' });
       return () => h('div', { class: 'parent' }, [h('h2', 'parent'), h(WindowSlot, { class: 'slot' })]);
     },
@@ -315,16 +323,16 @@ describe('events and hooks', () => {
     let release!: () => void;
     const Slow = defineComponent({
       setup() {
-        onWindowHook('slowFun', async () => {
+        onTestHook('slowFun', async () => {
           order.push('slow start');
           await new Promise<void>((r) => (release = r));
           order.push('slow end');
         });
-        onWindowHook('failFun', () => {
+        onTestHook('failFun', () => {
           order.push('fail');
           throw new Error('boom');
         });
-        onWindowHook('nextFun', () => order.push('next'));
+        onTestHook('nextFun', () => order.push('next'));
         return () => h('p', 'slow');
       },
     });
@@ -352,7 +360,7 @@ describe('events and hooks', () => {
     const show = ref(true);
     const Child = defineComponent({
       setup() {
-        onWindowEvent('pingFun', () => void log.push('child'));
+        onTestEvent('pingFun', () => void log.push('child'));
         return () => h('i');
       },
     });

@@ -1,16 +1,15 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import { pageLoaders } from '../../pages/registry.ts';
 import { platform } from '../platform/index.ts';
 import { createDeliveryQueue, type DeliveryQueue } from './deliveryQueue.ts';
 import type {
-  AppWindow,
-  OpenOptions,
   ShowOptions,
-  TitleBarOptions,
+  UntypedOpenOptions,
+  UntypedRef,
+  UntypedTitleBar,
+  UntypedWindow,
+  UntypedWindowManager,
   WindowAnimation,
-  WindowManager,
   WindowParams,
-  WindowRef,
 } from './types.ts';
 
 export type PageLoader = () => Promise<Component>;
@@ -28,8 +27,8 @@ export interface EnterAnimation {
   duration: number;
 }
 
-/** A window as the host draws it; screens only ever see its AppWindow face. */
-export interface WindowEntry extends AppWindow {
+/** A window as the host draws it; screens only ever see its UntypedWindow face. */
+export interface WindowEntry extends UntypedWindow {
   /** Distinguishes a window from a later one with the same identifier. */
   readonly serial: number;
   readonly stack: WindowStack;
@@ -52,20 +51,20 @@ export interface WindowStack {
   readonly windows: readonly WindowEntry[];
   readonly launch: WindowEntry;
   /** Not bound to a screen: windows it opens have no opener; `back()` acts on the top window. */
-  readonly root: WindowManager;
-  managerFor(win: AppWindow): WindowManager;
+  readonly root: UntypedWindowManager;
+  managerFor(win: UntypedWindow): UntypedWindowManager;
   /** The open window a reference names, if any. */
-  entryOf(ref: WindowRef | undefined): WindowEntry | undefined;
+  entryOf(ref: UntypedRef | undefined): WindowEntry | undefined;
   /** The visible full-screen window on top of the shell, if any. */
   topWindow(): WindowEntry | undefined;
-  childrenOf(win: AppWindow): WindowEntry[];
+  childrenOf(win: UntypedWindow): WindowEntry[];
   setLaunchPage(component: Component): void;
   /** The page is mounted and its listeners are registered: deliveries may start. */
-  markReady(win: AppWindow): void;
-  endAnimation(win: AppWindow): void;
+  markReady(win: UntypedWindow): void;
+  endAnimation(win: UntypedWindow): void;
   /** Registers a listener of this window's; returns its removal. */
-  listen(win: AppWindow, kind: ListenerKind, name: string, fn: Listener): () => void;
-  onBack(win: AppWindow, handler: () => void): () => void;
+  listen(win: UntypedWindow, kind: ListenerKind, name: string, fn: Listener): () => void;
+  onBack(win: UntypedWindow, handler: () => void): () => void;
 }
 
 export interface WindowStackOptions {
@@ -90,7 +89,12 @@ function splitPage(page: string): { path: string; query: Record<string, string> 
 }
 
 /** What `open` hands back for a page that does not exist: closed, in no stack, harmless to use. */
-function absentWindow(id: string, page: string, params: WindowParams, opener: AppWindow | undefined): AppWindow {
+function absentWindow(
+  id: string,
+  page: string,
+  params: WindowParams,
+  opener: UntypedWindow | undefined,
+): UntypedWindow {
   return Object.freeze({
     id,
     page,
@@ -104,7 +108,7 @@ function absentWindow(id: string, page: string, params: WindowParams, opener: Ap
   });
 }
 
-async function runEach(label: string, fns: Set<Listener> | undefined, args: unknown[]): Promise<void> {
+async function runEach(label: string, fns: Set<Listener> | undefined, args: readonly unknown[]): Promise<void> {
   // A copy: a listener may remove itself or add others while running.
   for (const fn of [...(fns ?? [])]) {
     try {
@@ -119,7 +123,7 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
   const loaders = options.loaders ?? {};
   const notify = options.notify ?? platformToast;
   const windows = shallowReactive<WindowEntry[]>([]);
-  const managers = new WeakMap<AppWindow, WindowManager>();
+  const managers = new WeakMap<UntypedWindow, UntypedWindowManager>();
   let serials = 0;
   let orders = 0;
 
@@ -130,7 +134,7 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     params: WindowParams;
     opener: WindowEntry | undefined;
     parent: WindowEntry | undefined;
-    titleBar: TitleBarOptions | undefined;
+    titleBar: UntypedTitleBar | undefined;
     preloaded: boolean;
   }): WindowEntry {
     return shallowReactive<WindowEntry>({
@@ -150,7 +154,7 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     });
   }
 
-  function entryOf(ref: WindowRef | undefined): WindowEntry | undefined {
+  function entryOf(ref: UntypedRef | undefined): WindowEntry | undefined {
     if (ref === undefined) return undefined;
     if (typeof ref === 'string') return windows.find((w) => w.id === ref);
     return windows.find((w) => w === ref);
@@ -167,10 +171,10 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     page: string,
     id: string,
     params: WindowParams,
-    open: OpenOptions,
+    open: UntypedOpenOptions,
     opener: WindowEntry | undefined,
     preloaded: boolean,
-  ): AppWindow {
+  ): UntypedWindow {
     const { path, query } = splitPage(page);
     const loader = Object.hasOwn(loaders, path) ? loaders[path] : undefined;
     const parent = open.parent === undefined ? undefined : entryOf(open.parent);
@@ -225,26 +229,29 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     }
   }
 
-  function deliver(ref: WindowRef | undefined, kind: ListenerKind, name: string, args: unknown[]): void {
+  function deliver(ref: UntypedRef | undefined, kind: ListenerKind, name: string, args: readonly unknown[]): void {
     const target = entryOf(ref);
     if (!target) return;
     target.inbox.push(() => runEach(`${kind} "${name}" of "${target.id}"`, target.listeners[kind].get(name), args));
   }
 
-  function makeManager(bound: WindowEntry | undefined): WindowManager {
+  function makeManager(bound: WindowEntry | undefined): UntypedWindowManager {
+    const openWindow: UntypedWindowManager['open'] = (page, id, params = {}, open = {}) => {
+      const existing = entryOf(id);
+      if (existing) {
+        // Its old parameters stay; only a window coming back into view slides in.
+        bringToTop(existing, { animation: existing.visible ? 'none' : 'slide-in-right', ...open });
+        return existing;
+      }
+      return create(page, id, params, open, bound, false);
+    };
     return {
-      open(page, id, params = {}, open = {}) {
-        const existing = entryOf(id);
-        if (existing) {
-          // Its old parameters stay; only a window coming back into view slides in.
-          bringToTop(existing, { animation: existing.visible ? 'none' : 'slide-in-right', ...open });
-          return existing;
-        }
-        return create(page, id, params, open, bound, false);
-      },
+      open: openWindow,
       preload(page, id, params = {}, open = {}) {
         return entryOf(id) ?? create(page, id, params, open, bound, true);
       },
+      // Until its page exists the stack tells the member "页面不存在", as for any missing page.
+      openPlanned: (...args) => void openWindow(...args),
       show(win, show) {
         const entry = entryOf(win);
         if (entry) bringToTop(entry, show);
@@ -342,9 +349,3 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
 
   return stack;
 }
-
-/** The app's one stack of windows, over the screens of pages/. */
-export const windowStack = createWindowStack({ loaders: pageLoaders });
-
-/** For code outside any screen; screens use `useWindowManager()`. */
-export const rootManager: WindowManager = windowStack.root;

@@ -1,16 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- the empty shell and the hook-recording page of the tests */
 // Unit-test helpers: a real window stack and host over the test's own pages.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, getCurrentScope, h, onScopeDispose, type Component } from 'vue';
+import { useWindow, useWindowStack } from './composables.ts';
 import { createWindowStack, type WindowStack } from './manager.ts';
-import type { AppWindow, OpenOptions, WindowManager, WindowParams } from './types.ts';
+import type { UntypedOpenOptions, UntypedWindow, UntypedWindowManager, WindowManager, WindowParams } from './types.ts';
 import WindowHost from './WindowHost.vue';
-import { onWindowHook } from './composables.ts';
 
 export interface TestWindows {
   wrapper: VueWrapper;
   stack: WindowStack;
-  root: WindowManager;
+  /** Plain names and records, as the platform would send them: tests may send what no screen would. */
+  root: UntypedWindowManager;
   /** Messages the stack would have toasted (a missing page). */
   notices: string[];
   unmount(): void;
@@ -49,10 +50,10 @@ export async function mountScreen(
     id?: string;
     page?: string;
     params?: WindowParams;
-    open?: OpenOptions;
+    open?: UntypedOpenOptions;
     pages?: Record<string, Component>;
   } = {},
-): Promise<TestWindows & { win: AppWindow; screen: VueWrapper }> {
+): Promise<TestWindows & { win: UntypedWindow; screen: VueWrapper }> {
   const page = options.page ?? 'pages/test/screen';
   const windows = mountWindows({ pages: { ...options.pages, [page]: screen } });
   const win = windows.root.open(page, options.id ?? 'screen', options.params, { animation: 'none', ...options.open });
@@ -60,12 +61,36 @@ export async function mountScreen(
   return { ...windows, win, screen: windows.wrapper.findComponent(screen) as VueWrapper };
 }
 
+/**
+ * Receivers for the tests' stand-in pages, which listen to whatever a test sends them rather
+ * than to what the catalogue gives their page.
+ */
+export function onTestEvent(name: string, listener: (payload: WindowParams) => unknown): void {
+  listenInTest('event', name, listener);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function onTestHook(name: string, hook: (...args: any[]) => unknown): void {
+  listenInTest('hook', name, hook);
+}
+
+function listenInTest(kind: 'event' | 'hook', name: string, fn: (...args: never[]) => unknown): void {
+  const stop = useWindowStack().listen(useWindow(), kind, name, fn);
+  if (getCurrentScope()) onScopeDispose(stop);
+}
+
+/** The stand-in page's own window, its parameters as the test gave them. */
+export const useTestWindow = (): UntypedWindow => useWindow() as unknown as UntypedWindow;
+
+/** The typed face screens use, over a test's plain manager, to call screen helpers from a test. */
+export const typedManager = (manager: UntypedWindowManager): WindowManager => manager as unknown as WindowManager;
+
 /** A page that records every call of the named hooks as [hook, ...args]. */
 export function hookRecorder(hooks: readonly string[], log: unknown[][]): Component {
   return defineComponent({
     name: 'HookRecorder',
     setup() {
-      for (const hook of hooks) onWindowHook(hook, (...args: unknown[]) => void log.push([hook, ...args]));
+      for (const hook of hooks) onTestHook(hook, (...args: unknown[]) => void log.push([hook, ...args]));
       return () => h('div', { class: 'hook-recorder' });
     },
   });
@@ -80,7 +105,7 @@ export async function mountScreenFromOpener(
   target: { page: string; id: string; params?: WindowParams },
   opener: { page: string; id: string; component: Component },
   pages: Record<string, Component> = {},
-): Promise<TestWindows & { win: AppWindow; openerWindow: AppWindow }> {
+): Promise<TestWindows & { win: UntypedWindow; openerWindow: UntypedWindow }> {
   const windows = mountWindows({ pages: { ...pages, [opener.page]: opener.component, [target.page]: screen } });
   const openerWindow = windows.root.open(opener.page, opener.id, {}, { animation: 'none' });
   await settle();

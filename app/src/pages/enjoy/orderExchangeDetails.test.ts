@@ -3,8 +3,7 @@ import { defineComponent, h } from 'vue';
 import type { GoodsOrderDetailRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import type { StubServer } from '../../core/request/testing.ts';
-import { onWindowHook, useWindow } from '../../core/windows/index.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, onTestHook, settle, useTestWindow, type TestWindows } from '../../core/windows/testing.ts';
 import { ok, setUpMemberScreenTests, stubServer, usePlatform } from '../my/address/testing.ts';
 import { StandInPage, buttonNamed } from '../my/hotelOrder/testing.ts';
 import OrderExchangeDetails from './orderExchangeDetails.vue';
@@ -49,8 +48,8 @@ let hooks: string[][];
 
 const Recorder = defineComponent({
   setup() {
-    const win = useWindow();
-    for (const hook of ['refreshFun', 'refrePointFun']) onWindowHook(hook, () => void hooks.push([win.id, hook]));
+    const win = useTestWindow();
+    for (const hook of ['refreshFun', 'refrePointFun']) onTestHook(hook, () => void hooks.push([win.id, hook]));
     return () => h('div');
   },
 });

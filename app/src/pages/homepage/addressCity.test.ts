@@ -5,8 +5,8 @@ import { LocationError, type Position } from '../../core/platform/index.ts';
 import type { PlatformScript, RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { getItem, setItem, type SessionKey } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
-import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { useUntypedWindowManager } from '../../core/windows/composables.ts';
+import { mountWindows, onTestEvent, settle, type TestWindows } from '../../core/windows/testing.ts';
 import AddressCity from './addressCity.vue';
 import AddressCityAbroad from './addressCityAbroad_s.vue';
 import AddressCityChina from './addressCityChina.vue';
@@ -22,8 +22,8 @@ const chosen: unknown[] = [];
 const HomeTab = defineComponent({
   name: 'HomeTab',
   setup() {
-    const manager = useWindowManager();
-    onWindowEvent('choiceCityFun', (payload) => void chosen.push(payload));
+    const manager = useUntypedWindowManager();
+    onTestEvent('choiceCityFun', (payload) => void chosen.push(payload));
     onMounted(() => manager.preload('pages/homepage/addressCity', 'addressCity'));
     return () => h('div', { class: 'home-tab' });
   },

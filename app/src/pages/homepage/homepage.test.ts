@@ -74,7 +74,7 @@ async function tap(name: string): Promise<void> {
 }
 
 async function tapPicture(selector: string, index = 0): Promise<void> {
-  await home().findAll(`${selector} button`)[index].trigger('click');
+  await home().findAll(`${selector} button`)[index]?.trigger('click');
   await settle();
 }
 

@@ -72,8 +72,8 @@ describe('start', () => {
   it('asks for the city’s brands and the first page behind the waiting indicator', async () => {
     await openList((s) => (s.pages = [hotels(3)]), searchData({ searchValue: '外滩' }));
     expect(server.requests.map((r) => r.endpoint)).toEqual(['/Hotel/getHotelBrand', '/Hotel/getHotelList']);
-    expect(server.requests[0].query).toEqual({ city: '上海市' });
-    expect(Object.entries(server.hotelListQueries()[0])).toEqual([
+    expect(server.requests[0]?.query).toEqual({ city: '上海市' });
+    expect(Object.entries(server.hotelListQueries()[0] ?? {})).toEqual([
       ['cityName', '上海市'],
       ['checkInTime', '2030-05-01'],
       ['leaveTime', '2030-05-02'],
@@ -150,6 +150,20 @@ describe('sort and filter', () => {
     await applyFilter({ ...noFilter, activeHotel: '汉庭' });
     expect(lastQuery()).toMatchObject({ brand: '汉庭', minPrice: '', maxPrice: '', sort: '' });
     expect(p.waiting.messages).toEqual(['加载中……', '加载中……', '加载中……', '加载中……']);
+  });
+
+  it.each([
+    ['older', [0, 1]],
+    ['newer', [1, 0]],
+  ])('two sorts in a row show only the second’s rows, the %s answering first', async (_, order) => {
+    await openList((s) => (s.pages = [hotels(2)]));
+    server.holdList = true;
+    server.pages = [[hotel('A1'), hotel('A2')], [hotel('B1')]];
+    await sortBy('价格');
+    await sortBy('星级');
+    for (const i of order) server.answerHeld(i);
+    await settle();
+    expect(rows().map((r) => r.find('.hotel-row__name').text())).toEqual(['酒店B1']);
   });
 
   it.each([
@@ -242,7 +256,7 @@ describe('the stay', () => {
     expect(rows().map((r) => r.find('.hotel-row__name').text())).toEqual(['酒店N1']);
     expect(button(`住 ${checkIn.datePart} 后天 离 ${leave.datePart} ${leave.weekDay}`).exists()).toBe(true);
 
-    await rows()[0].trigger('click');
+    await rows()[0]?.trigger('click');
     await settle();
     expect(windows.root.find('hotelInfo')?.params).toEqual({
       hotelCode: 'N1',

@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils';
 import type { HotelRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../core/windows/testing.ts';
 import HotelInfo from './hotelInfo.vue';
 import RoomInfo from './roomInfo.vue';
 import placeholder from './shared/hotelPlaceholder.svg';
@@ -51,7 +51,7 @@ async function openDetail(
     });
   } else {
     const listRecord = record === 'fail' ? hotel('H1') : record;
-    goToHotelInfo(windows.root, {
+    goToHotelInfo(typedManager(windows.root), {
       hotelCode: 'H1',
       hotelName: listRecord.hotelName,
       searchData: data,
@@ -87,7 +87,7 @@ describe('start', () => {
       hotel: hotel('H1', { hotelName: '外滩酒店', address: '中山东一路1号', star: '五星级' }),
     });
     expect(server.endpoints()).toEqual(['/Hotel/getRoomList']);
-    expect(Object.entries(server.roomQueries()[0])).toEqual([
+    expect(Object.entries(server.roomQueries()[0] ?? {})).toEqual([
       ['hotelCode', 'H1'],
       ['checkInTime', '2030-05-01'],
       ['leaveTime', '2030-05-02'],
@@ -119,7 +119,7 @@ describe('start', () => {
     for (const [key, value] of Object.entries(stored)) setItem(key as 'selectUserAddressCity', value);
     await openDetail(opener, { data: searchData({ city: '杭州市', intervalDay: '2', leaveTime: '2030-05-03' }) });
     expect(server.endpoints()).toEqual(['/Hotel/getHotelDetail', '/Hotel/getRoomList']);
-    expect(Object.entries(server.requests[0].query)).toEqual([
+    expect(Object.entries(server.requests[0]?.query ?? {})).toEqual([
       ['hotelCode', 'H1'],
       ['checkInTime', '2030-05-01'],
       ['leaveTime', '2030-05-03'],
@@ -131,7 +131,7 @@ describe('start', () => {
   it('asks for the rooms at the stored user type’s prices', async () => {
     setItem('loginUserUserType', '2');
     await openDetail('hotelList');
-    expect(server.roomQueries()[0].userType).toBe('2');
+    expect(server.roomQueries()[0]?.userType).toBe('2');
   });
 
   it('shows the search record’s stay and "无房间" until the rooms arrive', async () => {

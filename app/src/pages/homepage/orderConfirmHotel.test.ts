@@ -95,7 +95,7 @@ async function chooseRooms(text: string): Promise<void> {
 }
 
 async function fillNames(...names: string[]): Promise<void> {
-  for (const [i, name] of names.entries()) await nameInputs()[i].setValue(name);
+  for (const [i, name] of names.entries()) await nameInputs()[i]?.setValue(name);
 }
 
 /** Picks HH:mm in the arrival time picker and confirms it. */
@@ -178,7 +178,7 @@ describe('room count', () => {
   ])('restRoomCount %j offers %j', async (restRoomCount, titles) => {
     await openBooking({ postData: booking({ room: { restRoomCount: restRoomCount as number } }) });
     await chooseRooms('取消');
-    expect(p.actionSheets[0].buttons.map((b) => b.title)).toEqual(titles);
+    expect(p.actionSheets[0]?.buttons.map((b) => b.title)).toEqual(titles);
   });
 
   it('two rooms double the total of 299 for two nights and add a name field', async () => {
@@ -258,8 +258,8 @@ describe('submit', () => {
     expect(p.keyboardHides).toBe(1);
     expect(p.waiting.messages).toEqual(['提交中……', '提交中……']);
     const [check, order] = requests();
-    expect(check.endpoint).toBe('/Order/checkOrder');
-    expect(Object.entries(check.body!)).toEqual([
+    expect(check?.endpoint).toBe('/Order/checkOrder');
+    expect(Object.entries(check?.body ?? {})).toEqual([
       ['token', 'TOKEN-1'],
       ['hotelCode', 'H1'],
       ['roomTypeCode', 'R1'],
@@ -273,8 +273,8 @@ describe('submit', () => {
       ['userType', '1'],
       ['days', 2],
     ]);
-    expect(order.endpoint).toBe('/Order/sureHotelOrder');
-    expect(Object.entries(order.body!)).toEqual([
+    expect(order?.endpoint).toBe('/Order/sureHotelOrder');
+    expect(Object.entries(order?.body ?? {})).toEqual([
       ['token', 'TOKEN-1'],
       ['hotelCode', 'H1'],
       ['hotelName', '外滩酒店'],
@@ -362,9 +362,9 @@ describe('price check answer', () => {
     await fillNames('张三', '李四');
     await chooseArrival('19', '00');
     await submit();
-    expect(p.confirms[0].message).toBe('房间单价更新，订单总价更新为 ¥600 元，是否确认继续预订？');
+    expect(p.confirms[0]?.message).toBe('房间单价更新，订单总价更新为 ¥600 元，是否确认继续预订？');
     expect(endpoints()).toEqual(['/Order/checkOrder', '/Order/sureHotelOrder']);
-    expect(requests()[1].body).toMatchObject({ amount: 320, amountAfterTax: 320, totalAmount: '640' });
+    expect(requests()[1]?.body).toMatchObject({ amount: 320, amountAfterTax: 320, totalAmount: '640' });
     expect(p.waiting.messages).toEqual(['提交中……', '提交中……']);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RoomRecord } from '@velora/contract';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../core/windows/testing.ts';
 import RoomInfo from './roomInfo.vue';
 import { openRoomInfo, type RoomBooking } from './hotelInfo/roomBooking.ts';
 import { hotel, room } from './hotelInfo/testing.ts';
@@ -26,7 +26,7 @@ async function openRoom(postData: RoomBooking): Promise<void> {
   windows = mountWindows({
     pages: { 'pages/homepage/roomInfo': RoomInfo, 'pages/homepage/orderConfirmHotel': Placeholder },
   });
-  openRoomInfo(windows.root, postData);
+  openRoomInfo(typedManager(windows.root), postData);
   await settle();
 }
 

@@ -120,14 +120,14 @@ describe('price', () => {
   it('moves a focused handle by keys, each press a release, never past the other handle', async () => {
     await openFilter({ brandList });
     const [low, high] = filter().findAll('[role="slider"]');
-    expect([low.attributes('aria-label'), high.attributes('aria-label')]).toEqual(['最低价格', '最高价格']);
-    await low.trigger('keydown', { key: 'PageUp' });
-    await low.trigger('keydown', { key: 'PageUp' });
-    await high.trigger('keydown', { key: 'PageDown' });
-    await high.trigger('keydown', { key: 'ArrowLeft' });
+    expect([low?.attributes('aria-label'), high?.attributes('aria-label')]).toEqual(['最低价格', '最高价格']);
+    await low?.trigger('keydown', { key: 'PageUp' });
+    await low?.trigger('keydown', { key: 'PageUp' });
+    await high?.trigger('keydown', { key: 'PageDown' });
+    await high?.trigger('keydown', { key: 'ArrowLeft' });
     await settle();
     expect(priceText()).toBe('¥ 200- ¥ 1399');
-    await low.trigger('keydown', { key: 'End' });
+    await low?.trigger('keydown', { key: 'End' });
     await settle();
     expect(priceText()).toBe('¥ 1399- ¥ 1399');
     expect(await finish()).toEqual({ ...none, minPrice: '1399', maxPrice: '1399' });

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
-import { onWindowEvent, useWindowManager } from '../../core/windows/index.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { useWindowManager } from '../../core/windows/index.ts';
+import { mountWindows, onTestEvent, settle, type TestWindows } from '../../core/windows/testing.ts';
 import Homepage from './homepage.vue';
 import { stubAdServer } from './homepage/testing.ts';
 import { buttonNamed, closeWindows, Placeholder, usePlatform } from './shared/testing.ts';
 import { dayLabel, FormatDate, toDayText } from './stay/stayDates.ts';
 import TimeChoice from './timeChoice.vue';
+import type { StayAsker } from './timeChoice/choiceTimeRouting.ts';
 import { openTimeChoice } from './timeChoice/openTimeChoice.ts';
 
 let windows: TestWindows;
@@ -15,12 +16,12 @@ let windows: TestWindows;
 const heard: { id: string; payload: unknown }[] = [];
 
 /** A hotel screen as the date window meets it: it names itself, opens the window and hears the answer. */
-function receiver(id: string) {
+function receiver(id: StayAsker) {
   return defineComponent({
     name: `${id}StandIn`,
     setup() {
       const manager = useWindowManager();
-      onWindowEvent('choiceTimeFun', (payload) => void heard.push({ id, payload }));
+      onTestEvent('choiceTimeFun', (payload) => void heard.push({ id, payload }));
       const openDates = () => openTimeChoice(manager, id, FormatDate().stay);
       return () => h('button', { type: 'button', class: 'open-dates', onClick: openDates }, '选择日期');
     },
@@ -190,6 +191,28 @@ describe('date window', () => {
     await openFrom(HOME_TAB);
     await press('完成');
     expect(heard).toEqual([{ id: HOME_TAB, payload: stayOf(daysAhead(5), daysAhead(7), '2') }]);
+  });
+
+  it('the back key closes the window; the next opening makes it again with that opener’s parameters', async () => {
+    await start();
+    await openFrom(HOME_TAB);
+    await tapDays(daysAhead(5), daysAhead(7));
+    const first = dateWindow();
+    // What the browser's back button does: the top window goes back.
+    windows.root.back();
+    await settle();
+    expect(first?.closed).toBe(true);
+    expect(heard).toEqual([]);
+
+    await openFrom('hotel');
+    expect(dateWindow()).not.toBe(first);
+    expect(dateWindow()?.params).toMatchObject({ windowPageId: 'hotel' });
+    await press('完成');
+    const oneNight = stayOf(daysAhead(0), daysAhead(1), '1');
+    expect(heard).toEqual([
+      { id: 'hotel', payload: oneNight },
+      { id: HOME_TAB, payload: oneNight },
+    ]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { GoodsDetailRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { setItem } from '../../core/session/sessionStore.ts';
 import { MALL_TAB } from '../../core/shell/tabs.ts';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../core/windows/testing.ts';
 import { closeWindows, usePlatform } from '../homepage/shared/testing.ts';
 import GoodsInfo from './goodsInfo.vue';
 import placeholder from './shared/goodsPlaceholder.svg';
@@ -52,7 +52,7 @@ async function openDetail(
   windows.root.open(MALL_TAB, MALL_TAB);
   await settle();
   const target = { goodsId: record.goodsId, goodsName: record.goodsName };
-  openGoodsInfo(windows.root, options.pointGoods === undefined ? target : { ...target, ...options });
+  openGoodsInfo(typedManager(windows.root), options.pointGoods === undefined ? target : { ...target, ...options });
   await settle();
 }
 

@@ -152,7 +152,7 @@ describe('payment window', () => {
     await openPayment({ ...GOODS_ORDER, pageWhere });
     await choose('余额支付');
     await tapConfirm();
-    expect(server.sent[0].fields.orderType).toBe(orderType);
+    expect(server.sent[0]?.fields.orderType).toBe(orderType);
   });
 
   it('an order that costs no money is paid with points, whatever method is ticked', async () => {

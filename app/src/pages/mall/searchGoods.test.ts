@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsTileRecord } from '@velora/contract';
-import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../core/windows/testing.ts';
 import { buttonNamed, closeWindows, usePlatform } from '../homepage/shared/testing.ts';
 import SearchGoods from './searchGoods.vue';
 import { openGoodsSearch, type SearchGoodsParams } from './searchGoods/params.ts';
@@ -13,7 +13,7 @@ async function openSearch(params: SearchGoodsParams, found: GoodsTileRecord[] = 
   usePlatform();
   server = stubMallServer({ '/Goods/getGoodsList': () => ({ goodsList: found }) });
   windows = mountWindows({ pages: { 'pages/mall/searchGoods': SearchGoods, 'pages/mall/goodsInfo': Placeholder } });
-  openGoodsSearch(windows.root, params);
+  openGoodsSearch(typedManager(windows.root), params);
   await settle();
 }
 

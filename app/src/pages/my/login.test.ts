@@ -8,7 +8,7 @@ import type { Reply } from '../../core/request/testing.ts';
 import { getItem, setItem } from '../../core/session/sessionStore.ts';
 import { HOME_TAB } from '../../core/shell/tabs.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
-import { PAGE_MISSING, type AppWindow } from '../../core/windows/index.ts';
+import { PAGE_MISSING, type UntypedWindow } from '../../core/windows/index.ts';
 import Login from './login.vue';
 import UserType from './userType.vue';
 import {
@@ -22,6 +22,9 @@ import {
   stubServer,
   usePlatform,
 } from './login/testing.ts';
+
+/** The fields of a password login, in the order they go on the wire. */
+const LOGIN_FIELDS = ['mobilePhone', 'password', 'deviceType', 'userType', 'userCode'];
 
 const LOGIN_PAGE = 'pages/my/login';
 
@@ -109,6 +112,7 @@ describe('the two modes', () => {
         body: { mobilePhone: '13800138000', password: md5('abc123'), deviceType: 1, userType: 1, userCode: '' },
       },
     ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual(LOGIN_FIELDS);
   });
 
   it('company mode asks for the company code, never tests the phone and sends mobilePhone ""', async () => {
@@ -130,6 +134,7 @@ describe('the two modes', () => {
     expect(server.requests().map((r) => r.body)).toEqual([
       { mobilePhone: '', password: md5('abc123'), deviceType: 0, userType: 2, userCode: 'VL0001' },
     ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual(LOGIN_FIELDS);
   });
 
   it('the switch goes to the other mode and back, fields and provider block following', async () => {
@@ -303,6 +308,15 @@ describe('provider login', () => {
         },
       },
     ]);
+    expect(Object.keys(server.requests()[0]?.body ?? {})).toEqual([
+      'deviceType',
+      'userType',
+      'userName',
+      'openId',
+      'gender',
+      'headImgUrl',
+      'accessToken',
+    ]);
   });
 
   it('alerts when the platform has no such service', async () => {
@@ -347,7 +361,7 @@ describe('after a successful login', () => {
   ];
 
   /** The chooser, then "个人用户": the login window's opener is the chooser. */
-  async function loginThroughChooser(): Promise<AppWindow> {
+  async function loginThroughChooser(): Promise<UntypedWindow> {
     const chooser = windows.root.open('pages/my/userType', 'userType', { whereArePage: 'enjoy' });
     await settle();
     await buttonNamed(windows.wrapper.find('[data-window="userType"]'), '个人用户').trigger('click');

@@ -94,6 +94,8 @@ describe('hotel order detail: what it shows', () => {
       ]),
     );
     expect(page().find('.order-detail__hotel').text()).toBe('');
+    // The night label keeps together when the line wraps.
+    expect(page().find('.stay-line__nights').text()).toBe('2晚');
   });
 
   it('shows the hotel, room, guest and total of the detail answer', async () => {

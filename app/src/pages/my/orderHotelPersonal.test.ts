@@ -52,7 +52,10 @@ const tabButton = (label: string) =>
   screen()
     .findAll('[role="tab"]')
     .find((t) => t.text() === label)!;
-const panel = (i: number) => screen().findAll('.van-tab__panel-wrapper')[i].find('.velora-paged-tabs__scroller');
+const panel = (i: number) => {
+  const wrapper = screen().findAll('.van-tab__panel-wrapper')[i] ?? expect.unreachable(`no tab panel ${i}`);
+  return wrapper.find('.velora-paged-tabs__scroller');
+};
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
 
@@ -90,6 +93,7 @@ describe('hotel order list: loading the tabs', () => {
         pageSize: '20',
       })),
     );
+    expect(Object.keys(listQueries()[0] ?? {})).toEqual(['token', 'userType', 'orderStatus', 'pageIndex', 'pageSize']);
 
     expect(roomNames(panel(0))).toEqual(['房型A1', '房型A2']);
     await showTab('待确认');
@@ -133,6 +137,22 @@ describe('hotel order list: loading the tabs', () => {
       ['3', '0'],
     ]);
     expect(panel(0).text()).toBe('没用找到相关信息');
+  });
+
+  it('lets every tab page again after a refresh whose answers never came', async () => {
+    await openList((s) => (s.lists[ALL] = [orderRows(20), [], orderRows(20, 100)]));
+    const list = () => screen().findAllComponents(List)[0];
+    await pull('up', 0);
+    expect(list()?.props('finished')).toBe(true);
+
+    server.answers['/Order/getOrderList'] = 'network';
+    windows.root.invokeHook('orderHotelPersonal', 'refreshFun');
+    await settle();
+    expect(list()?.props('finished')).toBe(false);
+
+    delete server.answers['/Order/getOrderList'];
+    await pull('up', 0);
+    expect(roomNames(panel(0))[0]).toBe('房型O100');
   });
 });
 
@@ -189,6 +209,12 @@ describe('hotel order list: rows and their actions', () => {
     await settle();
     expect(server.fieldsOf('/Order/cancelOrder')).toEqual([
       { token: 'TOKEN-1', reason: '信息填写错误', productReservationId: 'R-C1', orderId: 'C1' },
+    ]);
+    expect(Object.keys(server.fieldsOf('/Order/cancelOrder')[0] ?? {})).toEqual([
+      'token',
+      'reason',
+      'productReservationId',
+      'orderId',
     ]);
   });
 

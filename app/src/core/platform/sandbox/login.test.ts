@@ -44,7 +44,7 @@ describe('sandbox login', () => {
       openid: `sandbox-${id}-openid`,
     });
 
-    expect(p.confirms[0].message).toBe(`沙箱：允许 ${service.description} 登录？`);
+    expect(p.confirms[0]?.message).toBe(`沙箱：允许 ${service.description} 登录？`);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`${htmlUrl}/Sandbox/authorizeProvider`);
     expect(init.method).toBe('POST');

@@ -23,7 +23,7 @@ describe('sandbox payment', () => {
 
     await expect(c.requestPayment({ statement: 'signed-statement' })).resolves.toBeUndefined();
 
-    expect(p.actionSheets[0].buttons[0].title).toBe('支付成功');
+    expect(p.actionSheets[0]?.buttons[0]?.title).toBe('支付成功');
     expect(fetch).toHaveBeenCalledTimes(1);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`${htmlUrl}/Sandbox/confirmPayment`);

@@ -58,7 +58,7 @@ export function sandboxPaymentChannels(htmlUrl: string, feedback: Feedback): Pay
         buttons: [{ title: '支付成功' }, ...failures.map((f) => ({ title: `${f.code} ${f.text}` }))],
       });
       if (choice === 0) return confirmWithServer(htmlUrl, id, statement);
-      throw failure(id, choice > 0 ? failures[choice - 1] : cancel);
+      throw failure(id, (choice > 0 ? failures[choice - 1] : undefined) ?? cancel);
     },
   }));
 }

@@ -23,7 +23,7 @@ describe('sandbox share', () => {
       scene: 'WXSceneSession' as const,
     };
 
-    await weixin.send(message);
+    await weixin?.send(message);
 
     expect(p.toasts).toEqual(['沙箱分享：好物 http://h/Share/shareGoods?token=&goodsId=7']);
     expect(info).toHaveBeenCalledWith('沙箱分享', 'weixin', message);

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { closeTopPopup } from '../../windows/popups.ts';
 import { showActionSheet } from './actionSheet.ts';
 
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')];
 const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 afterEach(async () => {
+  while (closeTopPopup());
   await frames();
   document.body.innerHTML = '';
 });
@@ -24,7 +26,7 @@ describe('showActionSheet', () => {
     const choice = showActionSheet({ cancel: '取消', buttons: [{ title: '拍照' }, { title: '从手机相册选择' }] });
     await flushPromises();
 
-    buttons()[1].click();
+    buttons()[1]?.click();
 
     await expect(choice).resolves.toBe(1);
     await frames();
@@ -41,5 +43,18 @@ describe('showActionSheet', () => {
     document.querySelector<HTMLElement>(selector)!.click();
 
     await expect(choice).resolves.toBe(-1);
+    expect(closeTopPopup()).toBe(false);
+  });
+
+  it('resolves -1 when the back key closes it, and then goes away', async () => {
+    const choice = showActionSheet({ cancel: '取消', buttons: [{ title: '拍照' }] });
+    await flushPromises();
+
+    expect(closeTopPopup()).toBe(true);
+
+    await expect(choice).resolves.toBe(-1);
+    await frames();
+    expect(document.querySelector('.van-action-sheet')).toBeNull();
+    expect(closeTopPopup()).toBe(false);
   });
 });

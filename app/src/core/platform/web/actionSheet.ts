@@ -5,6 +5,7 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/action-sheet/index.css';
+import { openPopup } from '../../windows/popups.ts';
 import type { ActionSheetOptions } from '../types.ts';
 
 /**
@@ -24,7 +25,10 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
         resolve(index);
       }
       show.value = false;
+      removePopup();
     };
+    // The back key closes the sheet as a cancel, before it reaches the window below.
+    const removePopup = openPopup(() => settle(-1));
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -34,6 +38,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
           actions: options.buttons.map((button) => ({ name: button.title })),
           // The close cross is a Vant icon, whose font we do not load.
           closeable: false,
+          closeOnPopstate: false,
           'onUpdate:show': (visible: boolean) => {
             if (!visible) settle(-1);
           },

@@ -1,4 +1,4 @@
-import { showConfirmDialog, showDialog } from 'vant';
+import { closeDialog, showConfirmDialog, showDialog } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -8,6 +8,7 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import { nextTick } from 'vue';
+import { openPopup } from '../../windows/popups.ts';
 import type { ConfirmOptions } from '../types.ts';
 
 // Vant points aria-labelledby at the title's text instead of an element, which names the dialog
@@ -22,22 +23,51 @@ function nameOpenDialog(name: string): void {
   });
 }
 
-export async function showAlert(message: string, title = ''): Promise<void> {
-  const closed = showDialog({ title, message, confirmButtonText: '确定' });
-  nameOpenDialog(title || message);
-  await closed;
+/**
+ * The dialog's answer, or `dismissed` when the back key closed it. Vant's own closing on a back
+ * navigation would leave its promise unsettled, so the pop-up list closes it instead.
+ */
+async function untilAnswered<T>(answer: Promise<T>, dismissed: T): Promise<T> {
+  let remove = (): void => {};
+  const back = new Promise<T>((resolve) => {
+    remove = openPopup(() => {
+      closeDialog();
+      resolve(dismissed);
+    });
+  });
+  try {
+    return await Promise.race([answer, back]);
+  } finally {
+    remove();
+  }
 }
 
-/** Only the confirming button counts; cancel and any other way of closing give false. */
+export async function showAlert(message: string, title = ''): Promise<void> {
+  const closed = showDialog({ title, message, confirmButtonText: '确定', closeOnPopstate: false });
+  nameOpenDialog(title || message);
+  await untilAnswered(
+    closed.then(() => undefined),
+    undefined,
+  );
+}
+
+/** Only the confirming button counts; cancel, the back key and any other way of closing give false. */
 export async function showConfirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
   const [confirmText, cancelText] = options.buttons ?? ['确认', '取消'];
   const title = options.title ?? 'Velora';
-  try {
-    const closed = showConfirmDialog({ title, message, confirmButtonText: confirmText, cancelButtonText: cancelText });
-    nameOpenDialog(title);
-    await closed;
-    return true;
-  } catch {
-    return false;
-  }
+  const closed = showConfirmDialog({
+    title,
+    message,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    closeOnPopstate: false,
+  });
+  nameOpenDialog(title);
+  return untilAnswered(
+    closed.then(
+      () => true,
+      () => false,
+    ),
+    false,
+  );
 }

@@ -58,7 +58,7 @@ describe('web media', () => {
     const seen = answerFileInput(undefined);
 
     await expect(createWebMedia().captureImage()).resolves.toBeUndefined();
-    expect(seen[0].capture).toBe('environment');
+    expect(seen[0]?.capture).toBe('environment');
   });
 
   it('compresses to a JPEG at most 1280 wide at quality 0.6', async () => {

@@ -2,8 +2,8 @@
 export interface CityTab {
   label: string;
   /** The list's window identifier. */
-  id: string;
-  page: string;
+  id: 'addressCityChina' | 'addressCityAbroad';
+  page: 'pages/homepage/addressCityChina' | 'pages/homepage/addressCityAbroad_s';
 }
 
 export const cityTabs: readonly CityTab[] = [

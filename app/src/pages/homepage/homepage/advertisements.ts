@@ -34,7 +34,8 @@ export function adTapKind(ad: AdvertisementRecord): AdTapKind | undefined {
 }
 
 /** The article window's page, with the article's address as the query field `href`. */
-export const articlePage = (url: string): string => `pages/enjoy/enjoyDetails?href=${encodeURIComponent(url)}`;
+export const articlePage = (url: string): `pages/enjoy/enjoyDetails?href=${string}` =>
+  `pages/enjoy/enjoyDetails?href=${encodeURIComponent(url)}`;
 
 /** Alternative text of an advertisement's picture. */
 export const adName = (ad: AdvertisementRecord): string => ad.title || ad.hotelName || ad.name || '活动图片';

@@ -39,6 +39,9 @@ export interface HotelServer {
   /** Pages of `/Hotel/getHotelList`, answered in order; an empty page once they run out. */
   pages: HotelRecord[][];
   brandList: { name: string }[] | 'fail';
+  /** While set, list answers wait until `answerHeld` sends them, in the order the test chooses. */
+  holdList: boolean;
+  answerHeld(index: number): void;
   /** Every request, its query as a record of texts. */
   requests: { endpoint: string; query: Record<string, string> }[];
   hotelListQueries(): Record<string, string>[];
@@ -49,10 +52,13 @@ export function stubHotelServer(): HotelServer {
   const server: HotelServer = {
     pages: [],
     brandList: [],
+    holdList: false,
+    answerHeld: (index) => held[index]?.(),
     requests: [],
     hotelListQueries: () => server.requests.filter((r) => r.endpoint === '/Hotel/getHotelList').map((r) => r.query),
   };
-  vi.stubGlobal('fetch', (url: string) => {
+  const held: (() => void)[] = [];
+  vi.stubGlobal('fetch', (url: string, init: RequestInit = {}) => {
     const address = new URL(url);
     const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
     server.requests.push({ endpoint, query: Object.fromEntries(address.searchParams) });
@@ -62,7 +68,12 @@ export function stubHotelServer(): HotelServer {
         ? Promise.reject(new TypeError('Failed to fetch'))
         : reply({ brandList: server.brandList });
     }
-    return reply({ hotelList: server.pages.shift() ?? [] });
+    const answer = reply({ hotelList: server.pages.shift() ?? [] });
+    if (!server.holdList) return answer;
+    return new Promise<Response>((resolve, reject) => {
+      held.push(() => resolve(answer));
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
   });
   return server;
 }

@@ -1,11 +1,19 @@
 // The request records of the hotel detail.
-import type { RequestOf } from '@velora/contract';
+import type { HotelRecord, RequestOf } from '@velora/contract';
 import { getItem } from '../../../core/session/sessionStore.ts';
 import type { SearchData } from '../shared/searchData.ts';
 import type { StayDates } from '../stay/stayDates.ts';
 
 /** Who opened the hotel detail. */
 export type HotelInfoOpener = 'homepage' | 'hotelList' | 'orderListPage';
+
+export interface HotelInfoParams {
+  hotelCode: string;
+  /** The list's hotel record; empty from openers that have none. */
+  hotelDate: HotelRecord | '';
+  searchData: SearchData;
+  wherePages: HotelInfoOpener;
+}
 
 type Stay = Pick<StayDates, 'checkInTime' | 'leaveTime' | 'intervalDay'>;
 

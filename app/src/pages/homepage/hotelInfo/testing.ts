@@ -53,7 +53,7 @@ export function stubHotelInfoServer(
     hotel: hotel('H1'),
     roomLists: [],
     holdRooms: false,
-    release: (...order) => order.forEach((i) => held[i]()),
+    release: (...order) => order.forEach((i) => held[i]?.()),
     requests: [],
     endpoints: () => server.requests.map((r) => r.endpoint),
     roomQueries: () => server.requests.filter((r) => r.endpoint === '/Hotel/getRoomList').map((r) => r.query),

@@ -6,7 +6,8 @@ const ROOM_KEPT_UNTIL_HOUR = 18;
 const two = (part: string | number): string => String(part).padStart(2, '0');
 
 /** HH:mm from the time picker's chosen hour and minute. */
-export const arrivalOf = ([hour, minute]: readonly (string | number)[]): string => `${two(hour)}:${two(minute)}`;
+export const arrivalOf = ([hour = 0, minute = 0]: readonly (string | number)[]): string =>
+  `${two(hour)}:${two(minute)}`;
 
 export function arrivalText(arrival: string): string {
   const hour = Number(arrival.split(':')[0]);

@@ -29,7 +29,7 @@ export const DISTANCE_CHOICES = [
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The record out of an event's payload; a missing field is no restriction. */
-export const filterFrom = (payload: Readonly<Record<string, unknown>>): FilterRecord => ({
+export const filterFrom = (payload: Readonly<Partial<Record<keyof FilterRecord, unknown>>>): FilterRecord => ({
   activeHotel: textOf(payload.activeHotel),
   minPrice: textOf(payload.minPrice),
   maxPrice: textOf(payload.maxPrice),

@@ -3,7 +3,7 @@ import placeholder from './hotelPlaceholder.svg';
 
 /** The first address, or the built-in picture. */
 export function hotelPicture(hotelImage: string | undefined): string {
-  const first = (hotelImage ?? '').split('|')[0].trim();
+  const first = (hotelImage ?? '').split('|')[0]?.trim() ?? '';
   return first === '' ? placeholder : first;
 }
 

@@ -10,8 +10,7 @@ import {
   type PlatformScript,
   type RecordingPlatform,
 } from '../../../core/platform/testing/recordingPlatform.ts';
-import { onWindowEvent } from '../../../core/windows/index.ts';
-import type { TestWindows } from '../../../core/windows/testing.ts';
+import { onTestEvent, type TestWindows } from '../../../core/windows/testing.ts';
 
 export const API_BASE = 'https://velora.test/Api';
 
@@ -29,7 +28,7 @@ export function eventRecorder(event: string, log: unknown[]) {
   return defineComponent({
     name: 'EventRecorder',
     setup() {
-      onWindowEvent(event, (payload) => void log.push(payload));
+      onTestEvent(event, (payload) => void log.push(payload));
       return () => h('div');
     },
   });
@@ -57,6 +56,6 @@ export function daysFromToday(n: number): { day: string; datePart: string; weekD
   return {
     day: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
     datePart: `${two(date.getMonth() + 1)}月${two(date.getDate())}日`,
-    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()],
+    weekDay: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][date.getDay()] ?? '',
   };
 }

@@ -26,7 +26,8 @@ export function toDayText(date: Date): string {
 }
 
 function parseDay(day: string): { y: number; m: number; d: number } {
-  const [y, m, d] = day.split('-').map((part) => Number.parseInt(part, 10));
+  // A missing part reads as NaN, as an unreadable one does: the day counts as no date.
+  const [y = NaN, m = NaN, d = NaN] = day.split('-').map((part) => Number.parseInt(part, 10));
   return { y, m, d };
 }
 
@@ -45,29 +46,38 @@ export function GetDateDiff(first: string, second: string): number {
 export function weekDate(day: string, referenceDay: string): string {
   const ahead = dayNumber(day) - dayNumber(referenceDay);
   // A day before the reference day cannot be picked; it gets its week-day name rather than "明天".
-  if (ahead >= 0 && ahead < NEAR_DAY_WORDS.length) return NEAR_DAY_WORDS[ahead];
+  const near = ahead >= 0 ? NEAR_DAY_WORDS[ahead] : undefined;
+  if (near) return near;
   const { y, m, d } = parseDay(day);
-  return WEEK_DAY_NAMES[new Date(y, m - 1, d).getDay()];
+  return WEEK_DAY_NAMES[new Date(y, m - 1, d).getDay()] ?? '';
 }
 
 export function dayLabel(day: string, referenceDay: string): DayLabel {
-  const [, month, date] = day.split('-');
+  const [, month = '', date = ''] = day.split('-');
   return { datePart: `${pad2(month)}月${pad2(date)}日`, dayWord: weekDate(day, referenceDay) };
 }
 
 export const nightLabel = (intervalDay: number | string): string => `${intervalDay}晚`;
 
+/** A stay line in two runs, so that the night label is never broken apart when the line wraps. */
+export interface StayLine {
+  /** "入住：2030-05-01（今天）离店 2030-05-03（周五）" */
+  dates: string;
+  /** "2晚" */
+  nights: string;
+}
+
 /** "入住：2030-05-01（今天）离店 2030-05-03（周五）2晚", the day words counted from `referenceDay`. */
-export function stayLineText(
+export function stayLine(
   checkInTime: string,
   leaveTime: string,
   nights: number | string,
   referenceDay: string,
-): string {
-  return (
-    `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）` +
-    `离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）${nightLabel(nights)}`
-  );
+): StayLine {
+  return {
+    dates: `入住：${checkInTime}（${weekDate(checkInTime, referenceDay)}）离店 ${leaveTime}（${weekDate(leaveTime, referenceDay)}）`,
+    nights: nightLabel(nights),
+  };
 }
 
 /** Today to tomorrow, one night; also the reference day of the screen that calls it. */

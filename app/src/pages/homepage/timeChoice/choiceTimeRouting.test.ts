@@ -7,7 +7,7 @@ describe('choiceTimeReceivers', () => {
     { opener: HOME_TAB, receivers: [HOME_TAB] },
     { opener: 'hotel', receivers: ['hotel', HOME_TAB] },
     { opener: 'hotelInfo', receivers: ['hotelInfo', HOME_TAB, 'hotel'] },
-    { opener: 'someScreen', receivers: ['someScreen'] },
+    { opener: 'someScreen', receivers: [] },
     { opener: '', receivers: [] },
   ])('opened by "$opener" answers $receivers', ({ opener, receivers }) => {
     expect(choiceTimeReceivers(opener)).toEqual(receivers);

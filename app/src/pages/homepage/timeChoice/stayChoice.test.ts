@@ -3,7 +3,7 @@ import { toDayText } from '../stay/stayDates.ts';
 import { calendarRange, chosenStay } from './stayChoice.ts';
 
 const day = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number);
+  const [y = NaN, m = NaN, d = NaN] = text.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
 

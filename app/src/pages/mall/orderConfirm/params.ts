@@ -1,5 +1,4 @@
 // The goods checkout's window parameters, read once at start, and the hook it offers.
-import type { WindowParams } from '../../../core/windows/index.ts';
 import type { DisplayLine, GoodsCheckoutParams, PurchaseLine } from '../shared/checkoutLines.ts';
 
 export type OrderConfirmParams = GoodsCheckoutParams;
@@ -12,7 +11,8 @@ const fen = (value: unknown): number => {
   return Number.isFinite(n) && n >= 0 ? n : 0;
 };
 
-export function orderConfirmParamsOf(params: Readonly<WindowParams>): OrderConfirmParams {
+/** The parameters as the checkout reads them once, at start; openers give the lines' fields as numbers or text. */
+export function orderConfirmParamsOf(params: Readonly<OrderConfirmParams>): OrderConfirmParams {
   return {
     buyGoodsList: Array.isArray(params.buyGoodsList) ? (params.buyGoodsList as PurchaseLine[]) : [],
     goodsDataList: Array.isArray(params.goodsDataList) ? (params.goodsDataList as DisplayLine[]) : [],

@@ -1,6 +1,4 @@
 // The payment window's entry parameters and the request records built from them.
-import type { WindowParams } from '../../../core/windows/index.ts';
-
 /** The hotel booking: its order is deleted when the member leaves without paying. */
 export const HOTEL_BOOKING = 'orderConfirmHotel';
 
@@ -14,10 +12,21 @@ export interface PaymentEntry {
   frPage: string;
 }
 
+/** The payment window's parameters, as the checkouts, the hotel booking and the order screens give them. */
+export interface PaymentParams {
+  orderId: string;
+  /** Fen; some openers give it as text. */
+  totalMoney: number | string;
+  totalPoint?: number | string;
+  pageWhere: string;
+  subject?: string;
+  frPage?: string;
+}
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const amount = (v: unknown): number => (typeof v === 'number' ? v : text(v).trim() === '' ? Number.NaN : Number(v));
 
-export function paymentEntryOf(params: Readonly<WindowParams>): PaymentEntry {
+export function paymentEntryOf(params: Readonly<PaymentParams>): PaymentEntry {
   return {
     orderId: text(params.orderId),
     totalMoney: amount(params.totalMoney),

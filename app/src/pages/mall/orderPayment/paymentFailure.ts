@@ -29,7 +29,7 @@ export const CHANNEL_MISSING_MESSAGE = '当前环境不支持该支付方式';
 
 /** "[alipay:62001]用户取消" → "62001": the second ":"-piece of what precedes the first "]". */
 export function failureCodeOf(message: string): string | undefined {
-  const code = message.split(']')[0].split(':')[1];
+  const code = message.split(']')[0]?.split(':')[1];
   return code === undefined ? undefined : code.trim();
 }
 
@@ -39,5 +39,8 @@ const messageOf = (failure: unknown): string =>
 /** The alert text for a failed platform payment (a ServiceError, another error, or a bare message). */
 export function paymentFailureMessage(failure: unknown): string {
   const code = failureCodeOf(messageOf(failure));
-  return code !== undefined && Object.hasOwn(FAILURE_MESSAGES, code) ? FAILURE_MESSAGES[code] : DEFAULT_FAILURE_MESSAGE;
+  return (
+    (code !== undefined && Object.hasOwn(FAILURE_MESSAGES, code) ? FAILURE_MESSAGES[code] : undefined) ??
+    DEFAULT_FAILURE_MESSAGE
+  );
 }

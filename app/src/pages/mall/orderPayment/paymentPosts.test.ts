@@ -36,9 +36,11 @@ describe('apiPostRaw', () => {
     const statement = 'app_id=2021&biz_content={"out_trade_no":"A1"}&sign=abc==';
     const s = setup(body(statement));
     await s.raw();
-    expect(s.fetch.requests[0].url).toBe(`${BASE}/Pay/index`);
-    expect(s.fetch.requests[0].init.method).toBe('POST');
-    expect(JSON.parse(s.fetch.requests[0].init.body as string)).toEqual(payment('0'));
+    expect(s.fetch.requests[0]?.url).toBe(`${BASE}/Pay/index`);
+    expect(s.fetch.requests[0]?.init.method).toBe('POST');
+    const sent = JSON.parse(s.fetch.requests[0]?.init.body as string) as object;
+    expect(sent).toEqual(payment('0'));
+    expect(Object.keys(sent)).toEqual(['token', 'orderId', 'payType', 'totalAmount', 'subject', 'orderType']);
     expect(s.handled).toEqual([`raw /Pay/index ${statement}`]);
     expect(s.feedback.calls).toEqual([]);
   });

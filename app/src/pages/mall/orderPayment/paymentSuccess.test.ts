@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountWindows, settle, type TestWindows } from '../../../core/windows/testing.ts';
-import type { AppWindow } from '../../../core/windows/index.ts';
+import { mountWindows, settle, typedManager, type TestWindows } from '../../../core/windows/testing.ts';
+import type { UntypedWindow } from '../../../core/windows/index.ts';
 import { CLOSE_DELAY_MS, ENJOY_TAB, paymentSucceeded } from './paymentSuccess.ts';
 import { recordingPage, type HookLog } from './testing.ts';
 
@@ -38,7 +38,7 @@ const PAGES = [
 const pageOf = (id: string) => PAGES.find((p) => p === id || p.endsWith(`/${id}`)) ?? `pages/test/${id}`;
 
 /** Opens each window from the one before, the payment window last, and pays. */
-async function pay(road: string[], entry: { pageWhere: string; frPage?: string }): Promise<AppWindow> {
+async function pay(road: string[], entry: { pageWhere: string; frPage?: string }): Promise<UntypedWindow> {
   const page = recordingPage(log);
   windows = mountWindows({ pages: Object.fromEntries(PAGES.map((p) => [p, page])) });
   windows.root.open(ENJOY_TAB, ENJOY_TAB, {}, { animation: 'none' });
@@ -48,7 +48,7 @@ async function pay(road: string[], entry: { pageWhere: string; frPage?: string }
   await settle();
   const toasts: string[] = [];
   paymentSucceeded(
-    windows.stack.managerFor(payment),
+    typedManager(windows.stack.managerFor(payment)),
     { frPage: '', ...entry },
     { toast: (m) => toasts.push(m), userType: '2' },
   );

@@ -12,7 +12,7 @@ export const ORDER_EXCHANGE = { page: 'pages/enjoy/orderExchange', id: 'orderExc
 export const HOTEL_ORDERS = { page: 'pages/my/orderHotelPersonal', id: 'orderHotelPersonal' } as const;
 export const GOODS_ORDERS = { page: 'pages/my/orderPreferredPersonal', id: 'orderPreferredPersonal' } as const;
 /** The hotel list and detail the booking came through. */
-const HOTEL_SEARCH_WINDOWS = ['hotel', 'hotelInfo'];
+const HOTEL_SEARCH_WINDOWS = ['hotel', 'hotelInfo'] as const;
 
 export interface PaymentSuccessOptions {
   toast(message: string): void;

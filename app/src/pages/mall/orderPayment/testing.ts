@@ -3,7 +3,8 @@
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { setConfig } from '../../../core/config/config.ts';
-import { onWindowHook, useWindow } from '../../../core/windows/index.ts';
+import { useWindow } from '../../../core/windows/index.ts';
+import { onTestHook } from '../../../core/windows/testing.ts';
 
 export const API_BASE = 'https://velora.test/Api';
 
@@ -24,7 +25,7 @@ export function stubServer(answers: Record<string, Answer> = {}) {
   setConfig({ htmlUrl: API_BASE, sandbox: false });
   const sent: SentRequest[] = [];
   const fetch = vi.fn((url: string, init: RequestInit) => {
-    const [path, query] = url.slice(API_BASE.length).split('?');
+    const [path = '', query] = url.slice(API_BASE.length).split('?');
     const fields =
       typeof init.body === 'string'
         ? (JSON.parse(init.body) as Record<string, unknown>)
@@ -52,7 +53,7 @@ export function recordingPage(log: HookLog) {
     name: 'RecordingPage',
     setup() {
       const win = useWindow();
-      for (const hook of RECORDED_HOOKS) onWindowHook(hook, () => void log.push([win.id, hook]));
+      for (const hook of RECORDED_HOOKS) onTestHook(hook, () => void log.push([win.id, hook]));
       return () => h('div', { class: 'recording-page' }, win.id);
     },
   });

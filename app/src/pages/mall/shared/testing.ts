@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- stand-in windows */
 // Test helpers for the mall screens: goods records, an application server answering by endpoint,
 // and stand-in windows that record the hooks invoked on them.
 import { vi } from 'vitest';
@@ -11,7 +10,6 @@ import type {
   SpecificationRecord,
 } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
-import { onWindowHook } from '../../../core/windows/index.ts';
 
 export const API_BASE = 'https://velora.test/Api';
 
@@ -116,15 +114,7 @@ export function stubMallServer(handlers: Record<string, MallHandler> = {}): Mall
 }
 
 /** A window that records every hook invoked on it, by name, with its arguments. */
-export function hookRecorder(names: string[], log: unknown[][]) {
-  return defineComponent({
-    name: 'HookRecorder',
-    setup() {
-      for (const name of names) onWindowHook(name, (...args: unknown[]) => void log.push([name, ...args]));
-      return () => h('div');
-    },
-  });
-}
+export { hookRecorder } from '../../../core/windows/testing.ts';
 
 /** A window that is there to be opened; tests read its parameters. */
 export const Placeholder = defineComponent({ name: 'Placeholder', setup: () => () => h('div') });

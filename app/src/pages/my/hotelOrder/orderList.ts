@@ -25,10 +25,12 @@ export function orderListRequest(
   tab: number,
   pageIndex: number,
 ): RequestOf<'/Order/getOrderList'> {
+  const status = variant.tabs[tab]?.orderStatus;
+  if (status === undefined) throw new RangeError(`no order tab ${tab}`);
   return {
     token: storedToken(),
     userType: variant.userType(),
-    orderStatus: variant.tabs[tab].orderStatus,
+    orderStatus: status,
     pageIndex,
     pageSize: parameter_pageSize,
   };

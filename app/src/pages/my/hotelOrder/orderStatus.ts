@@ -27,7 +27,7 @@ const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{
 export function readLocalDateTime(text: string | undefined | null): Date | undefined {
   const match = LOCAL_DATE_TIME.exec(String(text ?? '').trim());
   if (!match) return undefined;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0));
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = match.slice(1).map((part) => Number(part ?? 0));
   const date = new Date(y, mo - 1, d, h, mi, s);
   // new Date rolls 31 February over into March; such a text is not a date.
   const same = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h;

@@ -12,8 +12,7 @@ import {
   type PlatformScript,
   type RecordingPlatform,
 } from '../../../core/platform/testing/recordingPlatform.ts';
-import { onWindowHook } from '../../../core/windows/index.ts';
-import type { TestWindows } from '../../../core/windows/testing.ts';
+import { onTestHook, type TestWindows } from '../../../core/windows/testing.ts';
 
 const API_BASE = 'https://velora.test/Api';
 
@@ -142,7 +141,7 @@ export function refreshRecorder(name: string, log: string[]) {
   return defineComponent({
     name: 'RefreshRecorder',
     setup() {
-      onWindowHook('refreshFun', () => void log.push(name));
+      onTestHook('refreshFun', () => void log.push(name));
       return () => h('div', { class: 'refresh-recorder' });
     },
   });

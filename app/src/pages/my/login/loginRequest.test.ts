@@ -39,7 +39,9 @@ describe('loginRequest', () => {
       },
     },
   ])('sends $what', ({ mode, isIOS, request }) => {
-    expect(loginRequest({ ...form, mode }, isIOS)).toStrictEqual(request);
+    const sent = loginRequest({ ...form, mode }, isIOS);
+    expect(sent).toStrictEqual(request);
+    expect(Object.keys(sent)).toEqual(['mobilePhone', 'password', 'deviceType', 'userType', 'userCode']);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type RecordingPlatform,
 } from '../../../core/platform/testing/recordingPlatform.ts';
 import { scriptedFetch, type Reply } from '../../../core/request/testing.ts';
-import { onWindowHook } from '../../../core/windows/index.ts';
+import { onTestHook } from '../../../core/windows/testing.ts';
 
 export const API_BASE = 'https://velora.test/Api';
 
@@ -55,8 +55,8 @@ export function recordingShell(calls: unknown[][]): Component {
   return defineComponent({
     name: 'RecordingShell',
     setup() {
-      onWindowHook('refreshFun', () => void calls.push(['refreshFun']));
-      onWindowHook('barTabFunction', (tab: string) => void calls.push(['barTabFunction', tab]));
+      onTestHook('refreshFun', () => void calls.push(['refreshFun']));
+      onTestHook('barTabFunction', (tab: string) => void calls.push(['barTabFunction', tab]));
       return () => h('div', { class: 'recording-shell' });
     },
   });

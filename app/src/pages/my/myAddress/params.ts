@@ -1,5 +1,4 @@
 // The address list's window parameters and the hook it invokes on a checkout.
-import type { WindowParams } from '../../../core/windows/index.ts';
 import { FROM_CHECKOUT } from '../address/addressWindows.ts';
 
 export interface MyAddressParams {
@@ -10,6 +9,6 @@ export interface MyAddressParams {
 /** `refreshAddressFun` on the checkout: the picked row's id; an empty text means the default address. */
 export type RefreshAddressFunArgs = [addressId: number | ''];
 
-export function myAddressParamsOf(params: Readonly<WindowParams>): MyAddressParams {
+export function myAddressParamsOf(params: Readonly<MyAddressParams>): MyAddressParams {
   return params.pagesWhere === FROM_CHECKOUT ? { pagesWhere: FROM_CHECKOUT } : {};
 }

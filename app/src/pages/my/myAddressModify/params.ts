@@ -1,5 +1,4 @@
 // The modify window's parameter: the record as JSON text.
-import type { WindowParams } from '../../../core/windows/index.ts';
 import { addressOrNone, type AddressRecord } from '../address/addressRecord.ts';
 
 export interface MyAddressModifyParams {
@@ -8,7 +7,7 @@ export interface MyAddressModifyParams {
 }
 
 /** The record to edit, or undefined when the text is not an address record. */
-export function addressToModify(params: Readonly<WindowParams>): AddressRecord | undefined {
+export function addressToModify(params: Readonly<MyAddressModifyParams>): AddressRecord | undefined {
   try {
     return addressOrNone(JSON.parse(String(params.addressData ?? '')));
   } catch {

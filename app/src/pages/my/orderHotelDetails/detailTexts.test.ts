@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { guaranteeText, roomDescription, stayLine } from './detailTexts.ts';
+import { guaranteeText, orderStayLine, roomDescription } from './detailTexts.ts';
 
 const TODAY = '2030-01-30';
 
-describe('stayLine', () => {
+describe('orderStayLine', () => {
   it.each([
     [
       'a stay from tomorrow',
@@ -14,7 +14,9 @@ describe('stayLine', () => {
     ['30 January to 2 February', '2030-01-30', '2030-02-02', '入住：2030-01-30（今天）离店 2030-02-02（周六）3晚'],
     ['a stay that began yesterday', '2030-01-29', '2030-01-31', '入住：2030-01-29（周二）离店 2030-01-31（明天）2晚'],
   ])('%s', (_name, checkinTime, leaveTime, line) => {
-    expect(stayLine({ checkinTime, leaveTime }, TODAY)).toBe(line);
+    const { dates, nights } = orderStayLine({ checkinTime, leaveTime }, TODAY);
+    expect(dates + nights).toBe(line);
+    expect(line.endsWith(nights) && /^\d+晚$/.test(nights)).toBe(true);
   });
 });
 

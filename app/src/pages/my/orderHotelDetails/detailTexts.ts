@@ -1,13 +1,16 @@
 // The texts of the hotel order detail that are made from the order row and the detail answer.
 import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contract';
-import { GetDateDiff, stayLineText } from '../../homepage/stay/stayDates.ts';
+import { GetDateDiff, stayLine, type StayLine } from '../../homepage/stay/stayDates.ts';
 import { dayPart } from '../hotelOrder/orderDates.ts';
 
 /** "入住：2026-03-05（明天）离店 2026-03-07（周六）2晚", day words counted from the screen's reference day. */
-export function stayLine(row: Pick<HotelOrderRowRecord, 'checkinTime' | 'leaveTime'>, referenceDay: string): string {
+export function orderStayLine(
+  row: Pick<HotelOrderRowRecord, 'checkinTime' | 'leaveTime'>,
+  referenceDay: string,
+): StayLine {
   const checkIn = dayPart(row.checkinTime);
   const leave = dayPart(row.leaveTime);
-  return stayLineText(checkIn, leave, GetDateDiff(checkIn, leave), referenceDay);
+  return stayLine(checkIn, leave, GetDateDiff(checkIn, leave), referenceDay);
 }
 
 export const guaranteeText = (rateNotUpdateable: string | undefined): string =>

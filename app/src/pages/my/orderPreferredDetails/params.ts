@@ -1,5 +1,4 @@
 // The goods order detail's window parameters, read once at start.
-import type { WindowParams } from '../../../core/windows/index.ts';
 import type { OrderKind } from '../goodsOrder/orderList.ts';
 import { ORDER_LIST, ORDER_SEARCH, type DetailFather } from '../goodsOrder/orderWindows.ts';
 
@@ -11,7 +10,7 @@ export interface OrderPreferredDetailsParams {
   fatherpage?: DetailFather;
 }
 
-export function orderDetailsParamsOf(params: Readonly<WindowParams>): OrderPreferredDetailsParams {
+export function orderDetailsParamsOf(params: Readonly<OrderPreferredDetailsParams>): OrderPreferredDetailsParams {
   const fatherpage = [ORDER_LIST.id, ORDER_SEARCH.id].find((id) => id === params.fatherpage);
   return {
     orderId: String(params.orderId ?? ''),

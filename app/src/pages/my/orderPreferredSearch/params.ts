@@ -1,5 +1,4 @@
 // The goods order search's window parameter, read once at start.
-import type { WindowParams } from '../../../core/windows/index.ts';
 import type { OrderKind } from '../goodsOrder/orderList.ts';
 
 export interface OrderPreferredSearchParams {
@@ -7,5 +6,5 @@ export interface OrderPreferredSearchParams {
   pageWhere?: string;
 }
 
-export const searchedKind = (params: Readonly<WindowParams>): OrderKind =>
+export const searchedKind = (params: Readonly<OrderPreferredSearchParams>): OrderKind =>
   params.pageWhere === 'personal' ? 'personal' : 'company';
