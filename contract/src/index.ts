@@ -9,6 +9,9 @@ import { vlEndpoints } from './vl.ts';
 import { memberEndpoints } from './member.ts';
 import { balanceEndpoints } from './balance.ts';
 import { profileEndpoints } from './profile.ts';
+import { goodsEndpoints } from './goods.ts';
+import { addressEndpoints } from './address.ts';
+import { pointEndpoints } from './point.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -24,8 +27,35 @@ export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord,
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
-export { PointLedgerRow, type PointLedgerRowRecord } from './member.ts';
 export { INDUSTRIES, EDUCATIONS, ANNUAL_INCOMES, SEXES, NICKNAME_MAX_LENGTH } from './profile.ts';
+export {
+  CarouselItem,
+  GoodsCategory,
+  GoodsTile,
+  Specification,
+  GoodsDetail,
+  CartRow,
+  PurchaseLine,
+  PointsGoodsRow,
+  OrderGoodsLine,
+  GoodsOrderRow,
+  OrderAddress,
+  GoodsOrderDetail,
+  type CarouselItemRecord,
+  type GoodsCategoryRecord,
+  type GoodsTileRecord,
+  type SpecificationRecord,
+  type GoodsDetailRecord,
+  type CartRowRecord,
+  type PurchaseLineRecord,
+  type PointsGoodsRowRecord,
+  type OrderGoodsLineRecord,
+  type GoodsOrderRowRecord,
+  type OrderAddressRecord,
+  type GoodsOrderDetailRecord,
+} from './goods.ts';
+export { Address, type AddressRecord } from './address.ts';
+export { PointLedgerRow, SIGN_IN_RULE, signInRuleText, type PointLedgerRowRecord } from './point.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -38,6 +68,9 @@ export const endpoints = {
   ...memberEndpoints,
   ...balanceEndpoints,
   ...profileEndpoints,
+  ...goodsEndpoints,
+  ...addressEndpoints,
+  ...pointEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;
@@ -58,3 +91,4 @@ export type ApiAnswer<N extends EndpointName> = {
   [K in N]: [interfaceName: K, returnData: EnvelopeOf<DataOf<K>>, upOrDown?: unknown, index?: unknown];
 }[N];
 export * from './orderStatus.ts';
+export * from './freight.ts';

@@ -61,4 +61,12 @@ export const sandboxEndpoints = {
       companyPrice: Type.Number(),
     }),
   }),
+  '/Sandbox/shipOrder': endpoint({
+    method: 'POST',
+    member: false,
+    summary:
+      "The warehouse's word that a goods or exchange order awaiting shipment has been sent: it now awaits receipt.",
+    request: Type.Object({ orderId: Type.String({ minLength: 1, maxLength: 40 }) }),
+    data: Type.Object({ orderId: Type.String(), orderStatus: Type.Integer() }),
+  }),
 };

@@ -17,6 +17,8 @@ import { vlController } from './routes/vl.ts';
 import { memberController } from './routes/member.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
+import { goodsController } from './routes/goods.ts';
+import { addressController } from './routes/address.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
@@ -34,6 +36,8 @@ export const controllers: Controller[] = [
   pointController,
   vlController,
   memberController,
+  goodsController,
+  addressController,
 ];
 
 export interface BuildOptions {

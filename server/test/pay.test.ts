@@ -186,7 +186,7 @@ describe('paying with points', () => {
   const pointsKind: OrderKind = {
     find: async (db, orderId, now) => {
       const order = await hotelOrderKind.find(db, orderId, now);
-      return order && { ...order, moneyFen: 0, points: 300 };
+      return order && { ...order, moneyFen: 0, points: 300, pointsDue: 300 };
     },
     markPaid: hotelOrderKind.markPaid,
   };

@@ -1,5 +1,6 @@
 import type { HotelOrderStatusCode } from '@velora/contract';
 import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
+import type { ShopTables } from './shopTables.ts';
 
 export interface MembersTable {
   id: Generated<number>;
@@ -255,7 +256,35 @@ export interface BalanceCreditsTable {
   credited_at: Date;
 }
 
-export interface Database {
+export interface PointLedgerTable {
+  id: Generated<number>;
+  member_id: number;
+  /** Points given (positive) or taken (negative). */
+  delta: number;
+  /** What the change was for, as the member reads it. */
+  reason: string;
+  created_at: Generated<Date>;
+}
+
+export interface SignInsTable {
+  member_id: number;
+  /** The calendar day in China, YYYY-MM-DD. */
+  day: string;
+  /** Place of the day in its run of days in a row, from 1. */
+  streak: number;
+  points: number;
+  signed_at: Date;
+}
+
+export interface ArticlesTable {
+  id: number;
+  title: string;
+  name: string;
+  /** Formatted content (HTML). */
+  content: string;
+}
+
+export interface Database extends ShopTables {
   members: MembersTable;
   sessions: SessionsTable;
   login_attempts: LoginAttemptsTable;
@@ -273,6 +302,9 @@ export interface Database {
   hotel_rooms: HotelRoomsTable;
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
+  point_ledger: PointLedgerTable;
+  sign_ins: SignInsTable;
+  articles: ArticlesTable;
 }
 
 export type Db = Kysely<Database>;

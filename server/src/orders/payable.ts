@@ -19,6 +19,7 @@ export const hotelOrderKind: OrderKind = {
       memberId: order.member_id,
       moneyFen: order.total_fen,
       points: 0,
+      pointsDue: 0,
       state: order.paid ? 'paid' : payable ? 'unpaid' : 'closed',
     };
   },

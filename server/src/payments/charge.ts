@@ -101,15 +101,16 @@ export async function payWithPoints(
   totalPoint: number,
   now: Date,
 ): Promise<void> {
-  const { points, moneyFen } = payable.order;
+  const { points, pointsDue, moneyFen } = payable.order;
   if (moneyFen !== 0) throw new Refusal('该订单不能用积分支付');
   if (points !== totalPoint) throw new Refusal('支付积分有误');
   await markPaidAndTake(db, payable, 'points', now, async (trx) => {
+    if (pointsDue === 0) return;
     const spent = await trx
       .updateTable('members')
-      .set((eb) => ({ integral: eb('integral', '-', points) }))
+      .set((eb) => ({ integral: eb('integral', '-', pointsDue) }))
       .where('id', '=', memberId)
-      .where('integral', '>=', points)
+      .where('integral', '>=', pointsDue)
       .returning('integral')
       .executeTakeFirst();
     if (!spent) throw new Refusal('积分不足');

@@ -2,6 +2,7 @@ import { defineController } from '../api/controller.ts';
 import { orderToPayWithMoney, payableOrder, payWithBalance, payWithPoints, type Payable } from '../payments/charge.ts';
 import { balanceHandlers } from './balance.ts';
 import { alipayStatement, STATEMENT_TTL_MS, wxPayOrder, type PaymentClaim } from '../payments/statements.ts';
+import { pointList } from '../points/pointList.ts';
 
 // The statements only let a payment channel ask; the order is paid once the server hears from the channel.
 const claimOf = ({ order }: Payable, orderType: number, now: Date): PaymentClaim => ({
@@ -34,8 +35,7 @@ export const balancePayController = defineController('BalancePay', {
 });
 
 export const pointController = defineController('Point', {
-  // Until the points ledger lands: the member's points, without ledger rows.
-  '/Point/getPointList': async ({ member }) => ({ totalPoint: member.integral, pointList: [] }),
+  '/Point/getPointList': ({ input, member, db }) => pointList(db, member.id, input),
 
   '/Point/pointPay': async ({ input, member, db, now }) => {
     await payWithPoints(

@@ -1,6 +1,8 @@
+import { GoodsOrderStatus } from '@velora/contract';
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerTokens.ts';
+import { shipOrder } from '../goods/shipping.ts';
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
@@ -44,5 +46,12 @@ export const sandboxController = defineController('Sandbox', {
     const prices = await raiseRoomPrice(db, input.hotelCode, input.roomTypeCode, input.raiseBy);
     if (!prices) throw new Refusal('房间不存在或价格有误');
     return prices;
+  },
+
+  // The warehouse sends a goods or exchange order, so that its receipt can be confirmed.
+  '/Sandbox/shipOrder': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    if (!(await shipOrder(db, input.orderId, now))) throw new Refusal('订单不是待发货状态');
+    return { orderId: input.orderId, orderStatus: GoodsOrderStatus.awaitingReceipt };
   },
 });

@@ -10,6 +10,7 @@ import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '..
 import { accountHandlers } from './userAccount.ts';
 import { messageHandlers } from './userMessages.ts';
 import { profileHandlers } from './userProfile.ts';
+import { signIn } from '../points/signIn.ts';
 
 // Only web addresses are kept as a picture; anything else would end up in an <img> as it stands.
 const pictureAddress = (value: string): string => (/^https?:\/\/\S+$/i.test(value) ? value : '');
@@ -64,4 +65,6 @@ export const userController = defineController('User', {
   },
 
   '/User/getServiceNumber': async ({ settings }) => ({ tel: settings.serviceNumber }),
+
+  '/User/sign': ({ member, db, now }) => signIn(db, member.id, now),
 });

@@ -54,7 +54,7 @@ const tabButton = (label: string) =>
     .find((t) => t.text() === label)!;
 const panel = (i: number) => {
   const wrapper = screen().findAll('.van-tab__panel-wrapper')[i] ?? expect.unreachable(`no tab panel ${i}`);
-  return wrapper.find('.hotel-order-tabs__scroller');
+  return wrapper.find('.velora-paged-tabs__scroller');
 };
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());

@@ -53,7 +53,7 @@ setUpOrderScreenTests(
 
 const search = () => windows.wrapper.find('[data-window="orderHotelSearch"]');
 const field = () => search().find('input[placeholder="搜索"]') as DOMWrapper<HTMLInputElement>;
-const searchButton = () => search().find('.order-hotel-search__button');
+const searchButton = () => search().find('.search-title-bar__button');
 const queries = () => server.fieldsOf('/Order/searchOrder');
 const roomNames = () =>
   search()

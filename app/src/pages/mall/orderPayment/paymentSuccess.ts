@@ -39,7 +39,7 @@ export function paymentSucceeded(
 
   switch (pageWhere) {
     case 'orderConfirmPoint':
-      manager.openPlanned(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
+      manager.open(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
       break;
     case 'orderExchange':
       manager.invokeHook(opener, 'refreshFun');
@@ -61,7 +61,7 @@ export function paymentSucceeded(
       manager.open(HOTEL_ORDERS.page, HOTEL_ORDERS.id, { userType: options.userType });
       break;
     default:
-      manager.openPlanned(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
+      manager.open(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
   }
 
   setTimeout(() => {

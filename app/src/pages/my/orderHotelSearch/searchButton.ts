@@ -1,8 +1,2 @@
-// The one button beside the search field: "取消" goes back, "搜索" searches.
-
-export type SearchButtonText = '取消' | '搜索';
-
-/** How long the button keeps reading "搜索" after a search. */
-export const SEARCH_BUTTON_RESET_MS = 10000;
-
-export const searchButtonFor = (fieldText: string): SearchButtonText => (fieldText === '' ? '取消' : '搜索');
+// The search button's rule lives with the search title bar in core.
+export { SEARCH_BUTTON_RESET_MS, searchButtonFor, type SearchButtonText } from '../../../core/forms/searchButton.ts';
