@@ -1,7 +1,6 @@
 // Every window of the app by page path: its identifier, its parameters, the events it listens
 // to and the hooks it offers. `open`, `sendEvent`, `invokeHook` and the receivers are checked
 // against it. A new screen adds one line: Win<'its id', ItsParams, ItsEvents, ItsHooks>.
-import type { HotelOrderRowRecord } from '@velora/contract';
 import type { ShareUrl } from '../core/share/shareHref.ts';
 import type { TabId } from '../core/shell/tabs.ts';
 import type { None, Win } from '../core/windows/types.ts';
@@ -22,6 +21,7 @@ import type { SearchGoodsParams } from './mall/searchGoods/params.ts';
 import type { MyAddressParams, RefreshAddressFunArgs } from './my/myAddress/params.ts';
 import type { MyAddressAddParams } from './my/myAddressAdd/params.ts';
 import type { MyAddressModifyParams } from './my/myAddressModify/params.ts';
+import type { HotelOrder } from './my/hotelOrder/payLater.ts';
 import type { OrderPreferredDetailsParams } from './my/orderPreferredDetails/params.ts';
 import type { OrderPreferredPersonalParams } from './my/orderPreferredPersonal/params.ts';
 import type { OrderPreferredSearchParams } from './my/orderPreferredSearch/params.ts';
@@ -109,7 +109,7 @@ export interface PageWindows {
   'pages/my/orderHotelPersonal': Win<'orderHotelPersonal', { userType?: string }, None, Refresh>;
   'pages/my/orderHotelPersonal_1': Win<'orderHotelPersonal_1', { userType?: string }>;
   'pages/my/orderHotelCompany': Win<'orderHotelCompany'>;
-  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrderRowRecord }>;
+  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrder }, None, Refresh>;
   'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
   'pages/my/myAddress': Win<'myAddress', MyAddressParams, None, Refresh>;
   'pages/my/myAddressAdd': Win<'myAddressAdd', MyAddressAddParams>;

@@ -12,8 +12,8 @@ export interface PayableOrder {
   points: number;
   /** Points a points payment still takes; an exchange's points were taken when it was placed. */
   pointsDue: number;
-  /** closed: cancelled, or no longer payable for another reason. */
-  state: 'unpaid' | 'paid' | 'closed';
+  /** closed: cancelled, or no longer payable for another reason; expired: its time to pay has run out. */
+  state: 'unpaid' | 'paid' | 'closed' | 'expired';
 }
 
 /** One kind of order that the payment window pays. */

@@ -23,7 +23,7 @@ export interface PaymentSuccessOptions {
 /** `manager` is bound to the payment window. */
 export function paymentSucceeded(
   manager: WindowManager,
-  entry: Pick<PaymentEntry, 'pageWhere' | 'frPage'>,
+  entry: Pick<PaymentEntry, 'pageWhere' | 'frPage'> & Partial<Pick<PaymentEntry, 'payLater'>>,
   options: PaymentSuccessOptions,
 ): void {
   const payment = manager.current();
@@ -54,6 +54,12 @@ export function paymentSucceeded(
       if (opener) manager.invokeHook(manager.opener(opener), 'refreshFun');
       break;
     case HOTEL_BOOKING:
+      if (entry.payLater) {
+        // Paid from the hotel order screens: the member goes back to the order there, now paid.
+        manager.invokeHook(opener, 'refreshFun');
+        if (opener?.id !== HOTEL_ORDERS.id) manager.invokeHook(HOTEL_ORDERS.id, 'refreshFun');
+        break;
+      }
       // Those that are not open are passed over.
       for (const id of HOTEL_SEARCH_WINDOWS) manager.close(id);
       // Booked again from the hotel orders: the list under the booking is shown again, with the new order.
