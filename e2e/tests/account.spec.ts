@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiPath } from '../support/api.ts';
+import {
+  chooseStay,
+  expectHotelOrders,
+  fillBooking,
+  hotelOrdersWindow,
+  openBooking,
+  openHotelOf,
+  orderRow,
+  payWith,
+  seededRooms,
+  submitBooking,
+  type PlacedOrder,
+} from '../support/booking.ts';
+import { openHome, windowOf } from '../support/hotel.ts';
 import { solidPng } from '../support/picture.ts';
 import { expectLoggedIn, loginButton, memberBlock, openLogin, storedToken, tab } from '../support/shell.ts';
 
@@ -66,9 +80,86 @@ async function expectStoredAvatar(page: Page): Promise<void> {
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
 }
 
-test('a newcomer registers, changes the profile, redeems a gift card and logs out', async ({ page }) => {
+/** Redeems the seeded gift card on the Mine tab; the balance shown grows by its amount. */
+async function redeemGiftCard(page: Page): Promise<void> {
+  await mineEntry(page, '兑换礼品卡').tap();
+  await expect(giftCardBalance(page)).toHaveText('0');
+  await page.getByPlaceholder('卡号').fill(GIFT_CARD.account);
+  await page.getByPlaceholder('密码').fill(GIFT_CARD.password);
+  await page.getByRole('button', { name: '兑换', exact: true }).tap();
+  await expect(page.getByText('兑换成功！', { exact: true })).toBeVisible();
+  await expect(giftCardBalance(page)).toHaveText('500');
+  await expect(page.getByPlaceholder('密码')).toHaveValue('');
+  await page.goBack();
+}
+
+const giftCardBalance = (page: Page) => page.locator('.gift-card__amount');
+
+/**
+ * One room for one night, paid with the card balance. Far ahead, so that it takes none of the
+ * nights the hotel booking tests book on the same room.
+ */
+async function bookWithBalance(page: Page): Promise<PlacedOrder> {
+  const seeded = seededRooms.balance;
+  await tab(page, '首页').tap();
+  await chooseStay(page, 40, 1);
+  await openHotelOf(page, seeded);
+  await openBooking(page, seeded);
+  await fillBooking(page, { guests: [NICKNAME], arrivalHour: '19时' });
+  const order = await submitBooking(page);
+  expect(order.totalAmount).toBe(seeded.pricePerNight * 100);
+  await payWith(page, '余额支付');
+  await expect(page.getByText('付款成功', { exact: true })).toBeVisible();
+  await expectHotelOrders(page);
+  await expect(orderRow(page, order.orderId)).toContainText('预订成功');
+  await page.goBack();
+  return order;
+}
+
+/** The daily sign-in on the 尊享 tab, then its row in the points ledger. */
+async function signInAndReadLedger(page: Page): Promise<void> {
+  await tab(page, '尊享').tap();
+  await windowOf(page, 'pages/enjoy/enjoy').getByRole('button', { name: '签到' }).tap();
+  await expect(page.getByText(/^签到成功，获得5积分/)).toBeVisible();
+  await tab(page, '我的').tap();
+  await mineEntry(page, '我的积分').tap();
+  const ledger = windowOf(page, 'myIntegral');
+  await expect(ledger.locator('.my-integral__points')).toHaveText('5');
+  await expect(ledger.getByRole('heading', { name: '积分流水帐' })).toBeVisible();
+  await expect(ledger.locator('.my-integral__row')).toHaveCount(1);
+  await expect(ledger.locator('.my-integral__row')).toContainText('每日签到');
+  await expect(ledger.locator('.my-integral__row')).toContainText('+5');
+  await page.goBack();
+}
+
+/** The Mine tab's entries into the hotel orders, the goods orders and the address book. */
+async function openMineEntries(page: Page, booked: PlacedOrder): Promise<void> {
+  const mine = windowOf(page, 'pages/my/my');
+  await mine.getByRole('button', { name: '酒店订单' }).tap();
+  await expect(hotelOrdersWindow(page).getByRole('heading', { name: '酒店订单' })).toBeVisible();
+  await expect(orderRow(page, booked.orderId)).toBeVisible();
+  await page.goBack();
+
+  await mine.getByRole('button', { name: '优选订单' }).tap();
+  const goodsOrders = windowOf(page, 'orderPreferredPersonal');
+  await expect(goodsOrders.getByRole('heading', { name: '优选订单' })).toBeVisible();
+  await expect(goodsOrders.getByText('没用找到相关信息').first()).toBeVisible();
+  await page.goBack();
+
+  await mineEntry(page, '收货地址').tap();
+  const addresses = windowOf(page, 'myAddress');
+  await expect(addresses.getByRole('heading', { name: '收货地址' })).toBeVisible();
+  await expect(addresses.getByText('无收货地址')).toBeVisible();
+  await page.goBack();
+}
+
+test('a newcomer registers, changes the profile, redeems a gift card, books with it, reads the points and logs out', async ({
+  page,
+}) => {
+  // The whole road of one member, a booking and a sign-in included.
+  test.slow();
   const phone = newPhone();
-  await page.goto('/');
+  await openHome(page);
   await register(page, phone);
 
   await changeNicknameAndAvatar(page);
@@ -77,15 +168,14 @@ test('a newcomer registers, changes the profile, redeems a gift card and logs ou
   await expect(memberBlock(page)).toContainText(NICKNAME);
   await expectStoredAvatar(page);
 
+  await redeemGiftCard(page);
+  const booked = await bookWithBalance(page);
+  await tab(page, '我的').tap();
   await mineEntry(page, '兑换礼品卡').tap();
-  await expect(page.locator('.gift-card__amount')).toHaveText('0');
-  await page.getByPlaceholder('卡号').fill(GIFT_CARD.account);
-  await page.getByPlaceholder('密码').fill(GIFT_CARD.password);
-  await page.getByRole('button', { name: '兑换', exact: true }).tap();
-  await expect(page.getByText('兑换成功！', { exact: true })).toBeVisible();
-  await expect(page.locator('.gift-card__amount')).toHaveText('500');
-  await expect(page.getByPlaceholder('密码')).toHaveValue('');
+  await expect(giftCardBalance(page)).toHaveText(String(500 - seededRooms.balance.pricePerNight));
   await page.goBack();
+  await signInAndReadLedger(page);
+  await openMineEntries(page, booked);
 
   await mineEntry(page, '设置').tap();
   await page.getByRole('button', { name: '退出登录' }).tap();

@@ -33,6 +33,22 @@ async function exchangeFromRow(page: Page, segment: string, goodsName: string): 
   await expect(checkoutWindow(page).getByRole('button', { name: '收货地址' })).toBeVisible();
 }
 
+test('a segment is as wide as the screen, with the row buttons in view and the next segment out of sight', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await tab(page, '尊享').tap();
+  const rows = enjoyWindow(page).locator('.point-goods-row');
+  await expect(rows.first()).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  const button = await rows.first().getByRole('button', { name: '立即兑换' }).boundingBox();
+  expect(button && button.x + button.width).toBeLessThanOrEqual(width);
+  const panes = await enjoyWindow(page)
+    .locator('.van-tab__panel-wrapper')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+  expect(panes).toEqual(panes.map(() => width));
+});
+
 /** "立即兑换" and "确认" in the checkout's question. */
 async function confirmExchange(page: Page): Promise<void> {
   await checkoutWindow(page).getByRole('button', { name: '立即兑换' }).tap();

@@ -5,6 +5,7 @@ import { apiGet } from './hotelRequests.ts';
 import { balanceOf, companyToken } from './orderRequests.ts';
 import {
   addressIn,
+  defaultAddressId,
   exchange,
   goodsOrder,
   integralOf,
@@ -204,17 +205,39 @@ describe('a goods order', () => {
     expect(answer).toMatchObject({ returnValue: 0, error: '支付金额有误' });
   });
 
-  it('is completed by the receipt, only while awaiting it', async () => {
-    const { orderId } = await placedOrder(t, personal);
-    expect((await t.post('/Goods/sureReceipt', { token: personal, orderId })).returnValue).not.toBe(1);
-    await t.db
-      .updateTable('goods_orders')
-      .set({ status: GoodsOrderStatus.awaitingReceipt })
-      .where('order_id', '=', orderId)
-      .execute();
-    expect((await t.post('/Goods/sureReceipt', { token: personal, orderId })).returnValue).toBe(1);
-    expect(await statusOf(orderId)).toBe(GoodsOrderStatus.completed);
-  });
+  it.each([
+    // The freight (1000 fen) earns nothing; below 10 yuan of goods nothing is earned.
+    [5990, 5],
+    [900, 0],
+  ])(
+    'is completed by the receipt, only while awaiting it; %i fen of goods earn %i points once',
+    async (fen, earned) => {
+      const goods = await testGoods(t, { personalFen: fen });
+      const addressId = await defaultAddressId(t, personal);
+      const placed = await t.post(
+        '/Goods/sureOrder',
+        goodsOrder(personal, addressId, [line(goods.goodsId, goods.label, 1, fen)], fen + 1000, 1),
+      );
+      const orderId = placed.data!.orderId;
+      expect((await t.post('/Goods/sureReceipt', { token: personal, orderId })).returnValue).not.toBe(1);
+      await t.db
+        .updateTable('goods_orders')
+        .set({ status: GoodsOrderStatus.awaitingReceipt })
+        .where('order_id', '=', orderId)
+        .execute();
+      const before = await integralOf(t, demoPersonal.veloraCode);
+      const receipts = await Promise.all(
+        Array.from({ length: 4 }, () => t.post('/Goods/sureReceipt', { token: personal, orderId })),
+      );
+      expect(receipts.filter((answer) => answer.returnValue === 1)).toHaveLength(1);
+      expect(await statusOf(orderId)).toBe(GoodsOrderStatus.completed);
+      expect(await integralOf(t, demoPersonal.veloraCode)).toBe(before + earned);
+      const ledger = (await apiGet(t.app, '/Point/getPointList', { token: personal, pageIndex: 0, pageSize: 5 })).data!
+        .pointList;
+      const rows = ledger.filter((row) => row.updateContent === `购物积分：${orderId}`);
+      expect(rows.map((row) => row.updatePoint)).toEqual(earned ? [`+${earned}`] : []);
+    },
+  );
 });
 
 describe('a points exchange', () => {

@@ -127,9 +127,16 @@ describe('seeded points', () => {
       .select(['id', 'integral'])
       .where('velora_code', '=', code)
       .executeTakeFirstOrThrow();
-    const rows = await t.db.selectFrom('point_ledger').select('delta').where('member_id', '=', member.id).execute();
+    const rows = await t.db
+      .selectFrom('point_ledger')
+      .select(['delta', 'reason'])
+      .where('member_id', '=', member.id)
+      .execute();
     // Sign-ins made by the tests above are in both.
     expect(rows.reduce((sum, row) => sum + row.delta, 0)).toBe(member.integral);
+    // Sign-ins, a completed purchase, exchanges, and the cancelled exchanges' points given back.
+    const kinds = new Set(rows.map((row) => row.reason.replace(/：.*/, '')));
+    expect([...kinds]).toEqual(expect.arrayContaining(['每日签到', '购物积分', '积分兑换', '取消兑换']));
   });
 });
 

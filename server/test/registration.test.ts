@@ -1,20 +1,14 @@
-import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientDigest } from '../src/auth/passwords.ts';
 import { demoPersonal } from '../src/db/demoMembers.ts';
 import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_AFTER_MS, SENDS_PER_HOUR, WRONG_CODE } from '../src/verification/codes.ts';
 import { accountRequests } from './accountRequests.ts';
+import { logCapture } from './support/logCapture.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const { sentCode, registeredToken } = accountRequests;
 
-const lines: string[] = [];
-const capture = new Writable({
-  write(chunk, _encoding, done) {
-    lines.push(String(chunk));
-    done();
-  },
-});
+const { lines, stream: capture } = logCapture();
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp({ logger: { level: 'info', stream: capture } })));

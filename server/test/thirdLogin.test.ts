@@ -1,7 +1,7 @@
-import { Writable } from 'node:stream';
 import type { RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../src/auth/providerTokens.ts';
+import { logCapture } from './support/logCapture.ts';
 import { createTestApp, LOGIN_ANSWER_FIELDS, type TestApp } from './support/testApp.ts';
 
 type Provider = RequestOf<'/Sandbox/authorizeProvider'>['provider'];
@@ -165,13 +165,7 @@ describe('/User/thirdLogin without a valid provider token', () => {
 
 describe('the provider token in the log', () => {
   it('is never written', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const logged = await createTestApp({ logger: { level: 'trace', stream } });
     onTestFinished(() => logged.close());
 

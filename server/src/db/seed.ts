@@ -77,7 +77,8 @@ async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
     .execute();
   await seedDemoCards(db);
   await seedDemoOrders(db, now);
-  await seedPointHistory(db, now);
   await seedShop(db, now);
+  // After the shop: the ledger holds what the seeded orders earned and took.
+  await seedPointHistory(db, now);
   return true;
 }

@@ -12,7 +12,7 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
 import type { AddressRow, GoodsKind, GoodsRow, SpecificationRow } from '../db/shopTables.ts';
 import { newOrderNumber } from '../orders/ids.ts';
-import { recordPoints } from '../points/ledger.ts';
+import { pointsReason, recordPoints } from '../points/ledger.ts';
 import { specificationsOf } from './queries.ts';
 import { priceFor, specificationByLabel, specificationLabel } from './specifications.ts';
 
@@ -209,7 +209,7 @@ async function placeExchange(db: Db, member: Member, input: OrderRequest, now: D
       .executeTakeFirst();
     if (!spent) throw new Refusal('当前积分不够');
     const orderId = await insertOrder(trx, { kind: 1, member, address, input, lines, goodsFen, freight, points, now });
-    await recordPoints(trx, member.id, -points, `积分兑换：${line.goods.name}`);
+    await recordPoints(trx, member.id, -points, pointsReason.exchange(line.goods.name));
     return orderId;
   });
 }

@@ -12,7 +12,7 @@ import type { Db, PayMethod } from '../db/schema.ts';
 import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow } from '../db/shopTables.ts';
 import { escapeLike } from '../hotels/queries.ts';
 import { localDateTime } from '../orders/localTime.ts';
-import { recordPoints } from '../points/ledger.ts';
+import { creditPoints, pointsReason, purchasePoints } from '../points/ledger.ts';
 import type { Page } from './queries.ts';
 import { pictureOrEmpty } from './records.ts';
 
@@ -187,33 +187,36 @@ export async function cancelOrder(db: Db, memberId: number, orderId: string, kin
         .set((eb) => ({ stock: eb('stock', '+', line.quantity) }))
         .where('id', '=', line.specification_id)
         .execute();
-    if (order.points > 0) {
-      await trx
-        .updateTable('members')
-        .set((eb) => ({ integral: eb('integral', '+', order.points) }))
-        .where('id', '=', memberId)
-        .execute();
-      await recordPoints(trx, memberId, order.points, `取消兑换：${orderId}`);
-    }
+    if (order.points > 0) await creditPoints(trx, memberId, order.points, pointsReason.exchangeCancelled(orderId));
   });
 }
 
-/** Confirms the receipt of an order awaiting it; the deal is then completed. */
+/**
+ * Confirms the receipt of an order awaiting it; the deal is then completed, and a shop purchase
+ * earns its points in the same transaction. The status change is conditional, so a receipt
+ * confirmed twice at once earns them once.
+ */
 export async function confirmReceipt(db: Db, memberId: number, orderId: string, now: Date): Promise<void> {
-  const done = await db
-    .updateTable('goods_orders')
-    .set({ status: GoodsOrderStatus.completed, finished_at: now })
-    .where('order_id', '=', orderId)
-    .where('member_id', '=', memberId)
-    .where('status', '=', GoodsOrderStatus.awaitingReceipt)
-    .returning('order_id')
-    .executeTakeFirst();
-  if (done) return;
-  const exists = await db
-    .selectFrom('goods_orders')
-    .select('order_id')
-    .where('order_id', '=', orderId)
-    .where('member_id', '=', memberId)
-    .executeTakeFirst();
-  throw exists ? new Refusal('该订单当前不能确认收货') : noSuchOrder();
+  await db.transaction().execute(async (trx) => {
+    const done = await trx
+      .updateTable('goods_orders')
+      .set({ status: GoodsOrderStatus.completed, finished_at: now })
+      .where('order_id', '=', orderId)
+      .where('member_id', '=', memberId)
+      .where('status', '=', GoodsOrderStatus.awaitingReceipt)
+      .returning(['kind', 'goods_fen'])
+      .executeTakeFirst();
+    if (done) {
+      const earned = done.kind === 0 ? purchasePoints(done.goods_fen) : 0;
+      if (earned > 0) await creditPoints(trx, memberId, earned, pointsReason.purchase(orderId));
+      return;
+    }
+    const exists = await trx
+      .selectFrom('goods_orders')
+      .select('order_id')
+      .where('order_id', '=', orderId)
+      .where('member_id', '=', memberId)
+      .executeTakeFirst();
+    throw exists ? new Refusal('该订单当前不能确认收货') : noSuchOrder();
+  });
 }

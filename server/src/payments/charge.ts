@@ -1,5 +1,6 @@
 import { Refusal } from '../api/refusal.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
+import { pointsReason, recordPoints } from '../points/ledger.ts';
 import { orderKinds, type OrderKind, type PayableOrder } from './kinds.ts';
 import type { PaymentClaim } from './statements.ts';
 
@@ -114,6 +115,7 @@ export async function payWithPoints(
       .returning('integral')
       .executeTakeFirst();
     if (!spent) throw new Refusal('积分不足');
+    await recordPoints(trx, memberId, -pointsDue, pointsReason.payment(payable.order.orderId));
   });
 }
 

@@ -2,7 +2,7 @@ import { SIGN_IN_RULE } from '@velora/contract';
 import { Refusal } from '../api/refusal.ts';
 import type { Db } from '../db/schema.ts';
 import { chinaDay, dayBefore } from './chinaTime.ts';
-import { recordPoints } from './ledger.ts';
+import { creditPoints } from './ledger.ts';
 
 export const SIGN_IN_REASON = '每日签到';
 export const STREAK_BONUS_REASON = `连续签到${SIGN_IN_RULE.cycleDays}天奖励`;
@@ -52,13 +52,8 @@ export async function signIn(db: Db, memberId: number, now: Date): Promise<strin
       .returning('day')
       .executeTakeFirst();
     if (!inserted) throw new Refusal(ALREADY_SIGNED_IN);
-    await trx
-      .updateTable('members')
-      .set((eb) => ({ integral: eb('integral', '+', points) }))
-      .where('id', '=', memberId)
-      .execute();
-    await recordPoints(trx, memberId, SIGN_IN_RULE.dailyPoints, SIGN_IN_REASON);
-    if (isBonusDay(streak)) await recordPoints(trx, memberId, SIGN_IN_RULE.bonusPoints, STREAK_BONUS_REASON);
+    await creditPoints(trx, memberId, SIGN_IN_RULE.dailyPoints, SIGN_IN_REASON);
+    if (isBonusDay(streak)) await creditPoints(trx, memberId, SIGN_IN_RULE.bonusPoints, STREAK_BONUS_REASON);
     return signInText(streak);
   });
 }

@@ -1,7 +1,9 @@
+import { SIGN_IN_RULE } from '@velora/contract';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setItem } from '../../core/session/sessionStore.ts';
 import { mountScreen, settle } from '../../core/windows/testing.ts';
 import MyIntegral from './myIntegral.vue';
+import MyIntegralRule from './myIntegralRule.vue';
 import MyMembershipCard from './myMembershipCard.vue';
 import MyMembershipCardRule from './myMembershipCardRule.vue';
 import { cardFaceOf } from './memberValue/cardFace.ts';
@@ -69,6 +71,17 @@ describe('points', () => {
     await screen.find('button[aria-label="积分规则"]').trigger('click');
     await settle();
     expect(root.find('myIntegralRule')?.visible).toBe(true);
+    unmount();
+  });
+
+  it("the rule page tells the sign-in rule in the server's own figures, with no request", async () => {
+    usePlatform();
+    const server = stubRoutes({});
+    const { screen, unmount } = await mountScreen(MyIntegralRule);
+    const { dailyPoints, cycleDays, bonusPoints } = SIGN_IN_RULE;
+    expect(screen.text()).toContain(`每日签到可获得${dailyPoints}积分`);
+    expect(screen.text()).toContain(`第${cycleDays}天额外奖励${bonusPoints}积分`);
+    expect(server.requests).toEqual([]);
     unmount();
   });
 });

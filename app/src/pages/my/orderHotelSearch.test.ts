@@ -6,7 +6,7 @@ import type { RecordingPlatform } from '../../core/platform/testing/recordingPla
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelSearch from './orderHotelSearch.vue';
 import generalPlaceholder from './hotelOrder/generalPlaceholder.svg';
-import { SEARCH_BUTTON_RESET_MS } from './orderHotelSearch/searchButton.ts';
+import { SEARCH_BUTTON_RESET_MS } from '../../core/forms/searchButton.ts';
 import {
   buttonNamed,
   orderArticle,

@@ -10,6 +10,7 @@ import type {
   SpecificationRecord,
 } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
+import { stubApiServer, type ApiReply } from '../../../core/request/testing.ts';
 
 export const API_BASE = 'https://velora.test/Api';
 
@@ -90,26 +91,14 @@ export interface MallServer {
 
 export function stubMallServer(handlers: Record<string, MallHandler> = {}): MallServer {
   setConfig({ htmlUrl: API_BASE, sandbox: false });
-  const server: MallServer = {
-    handlers,
-    requests: [],
-    endpoints: () => server.requests.map((r) => r.endpoint),
-    calls: (endpoint) => server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields),
-  };
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    const address = new URL(url);
-    const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
-    const fields =
-      typeof init.body === 'string'
-        ? (JSON.parse(init.body) as Record<string, unknown>)
-        : Object.fromEntries(address.searchParams.entries());
-    server.requests.push({ endpoint, fields });
+  // The handlers are read at each request, so that a test may change them on the way.
+  const answer = (endpoint: string, fields: Record<string, unknown>): ApiReply => {
     const handler = server.handlers[endpoint];
     const data = handler ? handler(fields) : {};
-    const body =
-      typeof data === 'string' ? { returnValue: 0, error: data, data: {} } : { returnValue: 1, error: '', data };
-    return Promise.resolve(new Response(JSON.stringify(body)));
-  });
+    return typeof data === 'string' ? { returnValue: 0, error: data, data: {} } : { returnValue: 1, error: '', data };
+  };
+  const stub = stubApiServer(API_BASE, answer, (f) => vi.stubGlobal('fetch', f));
+  const server: MallServer = { handlers, requests: stub.requests, endpoints: stub.endpoints, calls: stub.fieldsOf };
   return server;
 }
 

@@ -1,30 +1,48 @@
-// What a goods order of the mall shows for its status, and what a member may do with it.
+// What a goods order of the mall (and, with its own texts, a points exchange) shows for its status,
+// and what a member may do with it.
 import { GoodsOrderStatus, goodsOrderStatusText, UNKNOWN_STATUS_TEXT } from '@velora/contract';
 import { statusCode } from '../hotelOrder/orderStatus.ts';
 
-export type GoodsOrderActionKind = 'pay' | 'cancel' | 'receive';
+export type ShopOrderActionKind = 'pay' | 'cancel' | 'receive';
 
-export interface GoodsOrderAction {
-  kind: GoodsOrderActionKind;
-  text: '付款' | '取消订单' | '确认收货';
+export interface ShopOrderAction<Text extends string = string> {
+  kind: ShopOrderActionKind;
+  text: Text;
   highlighted: boolean;
 }
 
-export interface GoodsOrderLook {
+export interface ShopOrderLook<Action extends ShopOrderAction> {
   statusText: string;
-  /** In screen order; empty when the status allows nothing. */
-  actions: readonly GoodsOrderAction[];
+  /** In screen order; empty when the status allows nothing (the detail then shows the status as a label). */
+  actions: readonly Action[];
 }
 
-export const PAY: GoodsOrderAction = { kind: 'pay', text: '付款', highlighted: true };
-export const CANCEL: GoodsOrderAction = { kind: 'cancel', text: '取消订单', highlighted: false };
-export const RECEIVE: GoodsOrderAction = { kind: 'receive', text: '确认收货', highlighted: true };
+/**
+ * The buttons a goods order or a points exchange shows by status (the same for both, but for the
+ * word on the pay button), and a look-up of them beside a table of status texts.
+ */
+export function shopOrderLooks<PayText extends string>(payText: PayText) {
+  type Action = ShopOrderAction<PayText | '取消订单' | '确认收货'>;
+  const pay: Action = { kind: 'pay', text: payText, highlighted: true };
+  const cancel: Action = { kind: 'cancel', text: '取消订单', highlighted: false };
+  const receive: Action = { kind: 'receive', text: '确认收货', highlighted: true };
+  const actions: Readonly<Record<number, readonly Action[]>> = {
+    [GoodsOrderStatus.awaitingPayment]: [pay, cancel],
+    [GoodsOrderStatus.awaitingShipment]: [cancel],
+    [GoodsOrderStatus.awaitingReceipt]: [receive],
+  };
+  return (texts: Readonly<Record<number, string>>) =>
+    (orderStatus: unknown): ShopOrderLook<Action> => {
+      const code = statusCode(orderStatus);
+      const statusText = texts[code];
+      if (statusText === undefined) return { statusText: UNKNOWN_STATUS_TEXT, actions: [] };
+      return { statusText, actions: actions[code] ?? [] };
+    };
+}
 
-const ACTIONS: Readonly<Record<number, readonly GoodsOrderAction[]>> = {
-  [GoodsOrderStatus.awaitingPayment]: [PAY, CANCEL],
-  [GoodsOrderStatus.awaitingShipment]: [CANCEL],
-  [GoodsOrderStatus.awaitingReceipt]: [RECEIVE],
-};
+export type GoodsOrderAction = ShopOrderAction<'付款' | '取消订单' | '确认收货'>;
+
+const goodsOrderLook = shopOrderLooks('付款');
 
 /** The detail words an unpaid order differently from the lists. */
 const DETAIL_TEXT: Readonly<Record<number, string>> = {
@@ -32,18 +50,11 @@ const DETAIL_TEXT: Readonly<Record<number, string>> = {
   [GoodsOrderStatus.awaitingPayment]: '待支付',
 };
 
-function lookIn(texts: Readonly<Record<number, string>>, orderStatus: unknown): GoodsOrderLook {
-  const code = statusCode(orderStatus);
-  const statusText = texts[code];
-  if (statusText === undefined) return { statusText: UNKNOWN_STATUS_TEXT, actions: [] };
-  return { statusText, actions: ACTIONS[code] ?? [] };
-}
-
 /** The personal list and the search: status text on the row, its buttons below. */
-export const goodsOrderListLook = (orderStatus: unknown): GoodsOrderLook => lookIn(goodsOrderStatusText, orderStatus);
+export const goodsOrderListLook = goodsOrderLook(goodsOrderStatusText);
 
 /** The detail: its status line, and the footer's buttons (or, with none, the status text as a label). */
-export const goodsOrderDetailLook = (orderStatus: unknown): GoodsOrderLook => lookIn(DETAIL_TEXT, orderStatus);
+export const goodsOrderDetailLook = goodsOrderLook(DETAIL_TEXT);
 
 /** The questions asked before acting; the detail asks about receipt in fewer words. */
 export const CANCEL_QUESTION = '确认要取消订单？';

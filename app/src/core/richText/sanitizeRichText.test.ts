@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 // DOMPurify does not work under happy-dom (its Node.prototype.nodeName getter answers ""); jsdom behaves like the browser.
 import { describe, expect, it } from 'vitest';
-import { sanitizeInform } from './sanitizeInform.ts';
+import { sanitizeRichText } from './sanitizeRichText.ts';
 
-describe('sanitizeInform', () => {
+describe('sanitizeRichText', () => {
   it('keeps formatting and drops the script and the handler', () => {
-    expect(sanitizeInform('<img src=x onerror=alert(1)><script>alert(2)</script><b>ok</b>')).toBe(
+    expect(sanitizeRichText('<img src=x onerror=alert(1)><script>alert(2)</script><b>ok</b>')).toBe(
       '<img loading="lazy"><b>ok</b>',
     );
   });
@@ -24,10 +24,10 @@ describe('sanitizeInform', () => {
     ['a frame and a form', '<iframe src="https://evil.test"></iframe><form><input></form>ok', 'ok'],
     ['an svg', '<svg><script>alert(1)</script></svg>ok', 'ok'],
   ])('%s', (_, html, expected) => {
-    expect(sanitizeInform(html)).toBe(expected);
+    expect(sanitizeRichText(html)).toBe(expected);
   });
 
   it.each([[''], ['   '], [null], [undefined]])('an empty notice (%j) gives nothing', (inform) => {
-    expect(sanitizeInform(inform)).toBe('');
+    expect(sanitizeRichText(inform)).toBe('');
   });
 });
