@@ -4,6 +4,7 @@ import { createApp } from 'vue';
 import { loadConfig, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
+import { registerWorker } from './core/offline/registerWorker.ts';
 import { checkForUpdate } from './core/update/updateCheck.ts';
 import { APP_VERSION } from './data/appVersion.ts';
 import { updateManifest } from './data/updateManifest.ts';
@@ -21,6 +22,8 @@ async function start(): Promise<void> {
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);
+    // Only the built app has a worker; it keeps the app for a start without a connection.
+    if (import.meta.env.PROD) registerWorker();
     void checkForUpdate(updateManifest, APP_VERSION, {
       isIOS: platform.device.isIOS(),
       feedback: platform.feedback,

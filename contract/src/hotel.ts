@@ -4,6 +4,8 @@ import { Day, IntegerOrText, NumberOrText, PageIndex, Text } from './fields.ts';
 
 /** A decimal coordinate as text, or empty. */
 const Coordinate = Type.String({ pattern: '^(-?\\d{1,3}(\\.\\d+)?)?$' });
+/** 1 personal, 2 company member; empty when nobody is logged in. */
+const UserTypeOrEmpty = Type.Union([Type.Literal(''), Type.Integer({ minimum: 1, maximum: 2 })]);
 /** Whole yuan as text, or empty. */
 const PriceBound = Type.String({ pattern: '^(\\d{1,5})?$' });
 
@@ -38,8 +40,10 @@ export const Hotel = Type.Object({
   city: Type.Optional(Type.String()),
   longitude: Type.Optional(Type.Number()),
   latitude: Type.Optional(Type.Number()),
-  /** Metres from the position sent with a distance filter. */
+  /** Whole metres from the position sent with the list request; only when one was sent. */
   distance: Type.Optional(Type.Number()),
+  /** The list's 'from' price: the stay's cheapest room for the asked user type, yuan; none without rooms. */
+  fromPrice: Type.Optional(Type.Number()),
 });
 
 export const Room = Type.Object({
@@ -90,6 +94,8 @@ export const hotelEndpoints = {
       brand: Text(),
       /** 1 by price, 2 by star rating, empty for none. */
       sort: Type.Union([Type.Literal(''), Type.Literal(1), Type.Literal(2)]),
+      /** Whose prices the rows show and the price sort and filter use: 2 company, anything else personal. */
+      userType: Type.Optional(UserTypeOrEmpty),
     }),
     data: Type.Object({ hotelList: Type.Array(Hotel) }),
   }),
@@ -121,7 +127,7 @@ export const hotelEndpoints = {
       hotelCode: Text(32),
       checkInTime: Day,
       leaveTime: Day,
-      userType: Type.Union([Type.Literal(''), Type.Integer({ minimum: 1, maximum: 2 })]),
+      userType: UserTypeOrEmpty,
     }),
     data: Type.Object({ roomList: Type.Array(Room) }),
   }),

@@ -235,6 +235,19 @@ test('a brand and price filter reach the server, and a sort by stars keeps them'
   });
 });
 
+test('sorted by price, the hotel list shows each hotel’s "起" price, cheapest first', async ({ page }) => {
+  await searchHotels(page);
+  const list = windowOf(page, windowIds.hotelList);
+  await list.getByRole('button', { name: '智能排序' }).tap();
+  const sorted = page.waitForResponse((r) => isHotelList(r.request()) && queryOf(r.request()).get('sort') === '1');
+  await page.getByRole('menuitem', { name: '价格' }).tap();
+  const body = (await (await sorted).json()) as { data: { hotelList: { fromPrice?: number }[] } };
+  const prices = body.data.hotelList.map((hotel) => hotel.fromPrice ?? Number.NaN);
+  expect(prices).toHaveLength(20);
+  expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  await expect(hotelRows(page).locator('.hotel-row__price')).toHaveText(prices.map((price) => `¥ ${price}起`));
+});
+
 test('with the sort menu open the back key closes only the menu; the next one closes the list', async ({ page }) => {
   await searchHotels(page);
   const list = windowOf(page, windowIds.hotelList);

@@ -18,6 +18,8 @@ describe('the built client', () => {
       '<!doctype html><title>Velora</title><script src="./assets/index-Ab12Cd.js"></script>',
     );
     writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), script);
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});\n');
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"Velora 会员","start_url":"./"}');
     // Files that must never answer for the server's own addresses.
     writeFileSync(join(dist, 'config.json'), '{"htmlUrl":"https://stale.example/Api"}');
     writeFileSync(join(dist, 'Api', 'User', 'login'), 'stale');
@@ -35,7 +37,22 @@ describe('the built client', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/', '/assets/index-Ab12Cd.js'])(
+  it.each([
+    ['/sw.js', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s as its kind, checked again on every load so that a deployment arrives', async (url, type) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(type);
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('lets the page register its own worker and manifest, and nobody else’s', async () => {
+    const policy = String((await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(expect.arrayContaining(["worker-src 'self'", "manifest-src 'self'"]));
+  });
+
+  it.each(['/', '/assets/index-Ab12Cd.js', '/sw.js'])(
     'serves %s with no inline scripts, no framing and no sniffing',
     async (url) => {
       const { headers } = await t.app.inject({ method: 'GET', url });

@@ -18,10 +18,12 @@ describe('/Hotel/getHotelDetail', () => {
   const detail = (hotelCode: string, city = '上海') =>
     apiGet(t.app, '/Hotel/getHotelDetail', { hotelCode, ...stay, days: 2, city });
 
-  it('gives the same hotel record as the list', async () => {
+  it("gives the same hotel record as the list, without the list's own 'from' price", async () => {
     const [fromList] = (await apiGet(t.app, '/Hotel/getHotelList', listRequest({ searchValue: '中山东一路' }))).data!
       .hotelList;
-    expect(await detail('SH0010')).toEqual({ returnValue: 1, data: { hotelDate: fromList } });
+    const { fromPrice, ...record } = fromList!;
+    expect(fromPrice).toBe(1680);
+    expect(await detail('SH0010')).toEqual({ returnValue: 1, data: { hotelDate: record } });
   });
 
   it('answers whatever city the phone names', async () => {

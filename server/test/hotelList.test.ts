@@ -79,6 +79,7 @@ describe('/Hotel/getHotelList', () => {
       city: '上海',
       longitude: seed.longitude,
       latitude: seed.latitude,
+      fromPrice: seed.minPrice,
     });
     const withoutPictures = (await list({ searchValue: '福州路' }))[0];
     expect(withoutPictures?.hotelImage).toBe('');
@@ -219,6 +220,7 @@ describe('/Hotel/getHotelList', () => {
       '请求参数有误：longitude',
     ],
     ['a missing field', { cityName: undefined }, '请求参数有误：cityName'],
+    ['a user type that names nobody', { userType: 3 }, '请求参数有误：userType'],
   ])('refuses %s', async (_case, changes, error) => {
     const request: Record<string, unknown> = { ...listRequest(), ...changes };
     for (const key of Object.keys(request)) if (request[key] === undefined) delete request[key];
@@ -227,6 +229,97 @@ describe('/Hotel/getHotelList', () => {
 
   it('answers the last page index it takes with an empty list', async () => {
     expect(await list({ pageIndex: 100000, pageSize: 100 })).toEqual([]);
+  });
+});
+
+describe("/Hotel/getHotelList by the member's user type", () => {
+  // Q2 is dearer than Q1 for personal members and cheaper for company members (its own company
+  // price, and an adjusted price that every member pays); Q3 has no rooms.
+  beforeAll(async () => {
+    const hotel = {
+      brand: 'Velora轻居',
+      city: '价城',
+      district: '',
+      address: '',
+      longitude: 0,
+      latitude: 0,
+      star: '经济型',
+      star_level: 2,
+      service_tags: '[]',
+      hotel_label: '[]',
+      pictures: '[]',
+      inform: '',
+      hotel_phone: '',
+    };
+    await t.db
+      .insertInto('hotels')
+      .values(['Q1', 'Q2', 'Q3'].map((code) => ({ ...hotel, hotel_code: code, hotel_name: `价城${code}` })))
+      .execute();
+    const room = (hotel_code: string, position: number, personal_fen: number, company_fen: number, change_fen = 0) => ({
+      hotel_code,
+      room_type_code: `R${position}`,
+      position,
+      room_type_name: '大床房',
+      room_type_description: '',
+      rate_plan_code: 'BAR',
+      rate_plan_name: '门市价',
+      bed_type: '大床',
+      description: '',
+      bed_count: 1,
+      inform: '',
+      personal_fen,
+      company_fen,
+      change_fen,
+      total_rooms: 5,
+      rooms_on_sale: 5,
+      cancel_days_before_check_in: 1,
+      rate_not_updateable: '否',
+    });
+    await t.db
+      .insertInto('hotel_rooms')
+      .values([
+        room('Q1', 1, 30000, 29000),
+        room('Q1', 2, 50000, 45000),
+        room('Q2', 1, 32000, 25000),
+        room('Q2', 2, 40000, 38000, 31000),
+      ])
+      .execute();
+  });
+
+  const rows = async (changes: Partial<HotelListRequest>) =>
+    (await list({ cityName: '价城', ...changes })).map((hotel) => [hotel.hotelCode, hotel.fromPrice]);
+
+  it.each([
+    ['nobody', {}, [300, 310]],
+    ['an empty user type', { userType: '' as const }, [300, 310]],
+    ['a personal member', { userType: 1 as const }, [300, 310]],
+    ['a company member', { userType: 2 as const }, [290, 250]],
+  ])(
+    "shows %s the cheapest room's price of that kind, and none for a hotel without rooms",
+    async (_who, type, prices) => {
+      expect(await rows(type)).toEqual([
+        ['Q1', prices[0]],
+        ['Q2', prices[1]],
+        ['Q3', undefined],
+      ]);
+    },
+  );
+
+  it('sorts and filters by the price the member sees', async () => {
+    expect(await rows({ sort: 1 })).toEqual([
+      ['Q1', 300],
+      ['Q2', 310],
+      ['Q3', undefined],
+    ]);
+    expect(await rows({ sort: 1, userType: 2 })).toEqual([
+      ['Q2', 250],
+      ['Q1', 290],
+      ['Q3', undefined],
+    ]);
+    expect(await rows({ maxPrice: '280', userType: 2 })).toEqual([['Q2', 250]]);
+    expect(await rows({ maxPrice: '280' })).toEqual([]);
+    expect(await rows({ minPrice: '300', maxPrice: '305', userType: 2 })).toEqual([]);
+    expect(await rows({ minPrice: '300', maxPrice: '305' })).toEqual([['Q1', 300]]);
   });
 });
 

@@ -13,7 +13,8 @@ afterAll(() => t.close());
 /** The list as it was first written: every hotel priced by a subquery, then filtered and sorted. */
 async function referenceCodes(search: HotelSearch): Promise<string[]> {
   const from = search.from;
-  const price = sql<number>`(select min(case when r.change_fen <> 0 then r.change_fen else r.personal_fen end)
+  const listPrice = sql.ref(search.priceFor === 'company' ? 'r.company_fen' : 'r.personal_fen');
+  const price = sql<number>`(select min(case when r.change_fen <> 0 then r.change_fen else ${listPrice} end)
     from hotel_rooms r where r.hotel_code = h.hotel_code)`;
   const matching = t.db
     .selectFrom('hotels as h')
@@ -41,7 +42,7 @@ async function referenceCodes(search: HotelSearch): Promise<string[]> {
   return rows.map((row) => row.hotel_code);
 }
 
-const base: HotelSearch = { city: '上海', text: '', brand: '', sort: '', offset: 0, limit: 1000 };
+const base: HotelSearch = { city: '上海', text: '', brand: '', priceFor: 'personal', sort: '', offset: 0, limit: 1000 };
 const peoplesSquare = { longitude: 121.475, latitude: 31.232 };
 
 describe('the hotel list queries', () => {
@@ -50,6 +51,9 @@ describe('the hotel list queries', () => {
     ['the whole city', {}, true],
     ['every city', { city: '' }, true],
     ['by price', { sort: 1 }, true],
+    ['by company price', { sort: 1, priceFor: 'company' }, true],
+    ['a deep page by company price', { sort: 1, priceFor: 'company', offset: 25, limit: 7 }, true],
+    ['a company price range', { minFen: 30000, maxFen: 60000, sort: 1, priceFor: 'company' }, true],
     ['by stars', { sort: 2 }, true],
     ['a deep page by price', { sort: 1, offset: 30, limit: 7 }, true],
     ['a deep page by stars', { sort: 2, offset: 20, limit: 20 }, true],

@@ -9,7 +9,9 @@ export interface HotelSearch {
   text: string;
   /** Exact brand name; empty for every brand. */
   brand: string;
-  /** Bounds of the personal 'from' price, fen. */
+  /** Whose 'from' price the list shows, filters and sorts by. */
+  priceFor: PriceFor;
+  /** Bounds of the 'from' price, fen. */
   minFen?: number;
   maxFen?: number;
   /** Gives each hotel its distance. */
@@ -21,6 +23,11 @@ export interface HotelSearch {
   offset: number;
   limit: number;
 }
+
+export type PriceFor = 'personal' | 'company';
+
+/** The stored cheapest price of each member kind; both are kept by the triggers on the rooms. */
+const FROM_PRICE = { personal: 'h.from_personal_fen', company: 'h.from_company_fen' } as const;
 
 export type FoundHotel = HotelRow & { from_fen: number | null; distance: number | null };
 
@@ -41,20 +48,21 @@ function boundingBox({ longitude, latitude }: Position, metres: number) {
 type HotelQuery<O> = SelectQueryBuilder<Database & { h: HotelsTable }, 'h', O>;
 
 /** The list's order; the hotel code breaks every tie. */
-function inListOrder<O>(query: HotelQuery<O>, sort: HotelSearch['sort']): HotelQuery<O> {
-  if (sort === 1) query = query.orderBy('h.from_personal_fen', (ob) => ob.asc().nullsLast());
+function inListOrder<O>(query: HotelQuery<O>, { sort, priceFor }: HotelSearch): HotelQuery<O> {
+  if (sort === 1) query = query.orderBy(FROM_PRICE[priceFor], (ob) => ob.asc().nullsLast());
   if (sort === 2) query = query.orderBy('h.star_level', 'desc');
   return query.orderBy('h.hotel_code');
 }
 
 /**
  * One page of the hotels that match, in the order asked for. The 'from' price is the hotel's
- * stored cheapest personal price, so sorting prices nothing; the page is chosen on hotel codes
+ * stored cheapest price for the member kind, so sorting prices nothing; the page is chosen on hotel codes
  * alone (an index-only scan for the plain list and both sorts), and only its twenty rows are read
  * whole; the distance filter first narrows to a box that an index serves.
  */
 export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHotel[]> {
   const { from, withinMetres } = search;
+  const price = FROM_PRICE[search.priceFor];
   const distance = from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`;
   let matching = db
     .selectFrom('hotels as h')
@@ -71,8 +79,8 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
         ]),
       );
     });
-  if (search.minFen !== undefined) matching = matching.where('h.from_personal_fen', '>=', search.minFen);
-  if (search.maxFen !== undefined) matching = matching.where('h.from_personal_fen', '<=', search.maxFen);
+  if (search.minFen !== undefined) matching = matching.where(price, '>=', search.minFen);
+  if (search.maxFen !== undefined) matching = matching.where(price, '<=', search.maxFen);
   if (from && withinMetres !== undefined) {
     const box = boundingBox(from, withinMetres);
     matching = matching
@@ -91,13 +99,13 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
       )
       .where(distance, '<=', withinMetres);
   }
-  const page = inListOrder(matching, search.sort).offset(search.offset).limit(search.limit);
+  const page = inListOrder(matching, search).offset(search.offset).limit(search.limit);
   const rows = db
     .selectFrom('hotels as h')
     .selectAll('h')
-    .select([sql<number | null>`h.from_personal_fen`.as('from_fen'), distance.as('distance')])
+    .select([sql<number | null>`${sql.ref(price)}`.as('from_fen'), distance.as('distance')])
     .where(sql<boolean>`h.hotel_code = any(array(${page}))`);
-  return inListOrder(rows, search.sort).execute();
+  return inListOrder(rows, search).execute();
 }
 
 /** Names of the brands with hotels in the city (every city when empty), in brand order. */

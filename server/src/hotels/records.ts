@@ -1,10 +1,19 @@
 import type { AdvertisementRecord, HotelRecord } from '@velora/contract';
 import type { Selectable } from 'kysely';
 import type { AdvertisementsTable, HotelRow } from '../db/schema.ts';
+import { toYuan } from './money.ts';
 import { pictureAddress } from './pictureAddress.ts';
 
-/** The hotel record of the list and detail screens; `distance` in whole metres when a position was given. */
-export function hotelRecord(hotel: HotelRow, origin: string, distance?: number | null): HotelRecord {
+/** What only a list row knows: its distance in metres (when a position was given) and 'from' price in fen. */
+export interface ListFigures {
+  distance: number | null;
+  fromFen: number | null;
+}
+
+/** The hotel record of the list and detail screens; a list row adds its figures where it has them. */
+export function hotelRecord(hotel: HotelRow, origin: string, listed?: ListFigures): HotelRecord {
+  const distance = listed?.distance ?? null;
+  const fromFen = listed?.fromFen ?? null;
   return {
     hotelCode: hotel.hotel_code,
     hotelName: hotel.hotel_name,
@@ -20,7 +29,8 @@ export function hotelRecord(hotel: HotelRow, origin: string, distance?: number |
     city: hotel.city,
     longitude: hotel.longitude,
     latitude: hotel.latitude,
-    ...(distance === undefined || distance === null ? {} : { distance: Math.round(distance) }),
+    ...(distance === null ? {} : { distance: Math.round(distance) }),
+    ...(fromFen === null ? {} : { fromPrice: toYuan(fromFen) }),
   };
 }
 

@@ -6,7 +6,8 @@ import { clientHeaders, setClientHeaders } from './securityHeaders.ts';
 
 /**
  * The built client at "/". Hashed files under assets/ never change, so they may be kept for a year;
- * everything else (index.html above all) is checked again on every load.
+ * everything else (index.html, the service worker and the manifest above all) is checked again on
+ * every load, so that a deployment reaches the phone on its next start.
  */
 export async function clientRoutes(app: FastifyInstance): Promise<void> {
   const root = app.settings.appDistDir;

@@ -4,7 +4,7 @@ import { Refusal } from '../api/refusal.ts';
 import { isPosition, type Position } from '../hotels/distance.ts';
 import { toFen } from '../hotels/money.ts';
 import { requestOrigin } from '../hotels/pictureAddress.ts';
-import { roomRecord } from '../hotels/pricing.ts';
+import { COMPANY_MEMBER, roomRecord } from '../hotels/pricing.ts';
 import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type HotelSearch } from '../hotels/queries.ts';
 import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
 import { parseStay } from '../hotels/stay.ts';
@@ -29,6 +29,8 @@ function hotelSearch(input: RequestOf<'/Hotel/getHotelList'>): HotelSearch {
     city: input.cityName.trim(),
     text: input.searchValue.trim(),
     brand: input.brand,
+    // The list is open to everybody; the member's type only chooses which public prices show.
+    priceFor: input.userType === COMPANY_MEMBER ? 'company' : 'personal',
     minFen: input.minPrice === '' ? undefined : toFen(Number(input.minPrice)),
     maxFen: input.maxPrice === '' ? undefined : toFen(Number(input.maxPrice)),
     from,
@@ -51,7 +53,11 @@ export const hotelController = defineController('Hotel', {
   '/Hotel/getHotelList': async ({ input, request, db }) => {
     const origin = requestOrigin(request);
     const found = await searchHotels(db, hotelSearch(input));
-    return { hotelList: found.map((hotel) => hotelRecord(hotel, origin, hotel.distance)) };
+    return {
+      hotelList: found.map((hotel) =>
+        hotelRecord(hotel, origin, { distance: hotel.distance, fromFen: hotel.from_fen }),
+      ),
+    };
   },
 
   '/Hotel/getHotelBrand': async ({ input, db }) => ({

@@ -4,7 +4,7 @@ export const NO_FRAMING = { 'X-Frame-Options': 'DENY' } as const;
 /**
  * The client's page: scripts only from its own files (the built page has no inline script), styles
  * from its files and the components' inline styles, pictures from here and the login providers'
- * avatars, requests to this server only.
+ * avatars, requests to this server only; its service worker and manifest from here too.
  */
 export const CLIENT_CONTENT_POLICY = [
   "default-src 'self'",
@@ -12,6 +12,8 @@ export const CLIENT_CONTENT_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
   "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

@@ -87,10 +87,22 @@ describe('start', () => {
       ['maxPrice', ''],
       ['brand', ''],
       ['sort', ''],
+      ['userType', ''],
     ]);
     expect(p.waiting.messages).toEqual(['加载中……']);
     expect(p.waiting.showing).toBe(false);
     expect(rows()).toHaveLength(3);
+  });
+
+  it.each([
+    ['1', '1'],
+    ['2', '2'],
+    ['', ''],
+  ])('asks a member stored as user type "%s" for the prices of that type, on every page', async (stored, sent) => {
+    setItem('loginUserUserType', stored);
+    await openList((s) => (s.pages = [hotels(20)]));
+    await sortBy('价格');
+    expect(server.hotelListQueries().map((q) => q.userType)).toEqual([sent, sent]);
   });
 
   it('shows the stay’s two day labels in the header', async () => {

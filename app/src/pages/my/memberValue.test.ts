@@ -12,7 +12,10 @@ import brown from './memberValue/card-brown.svg';
 import yellow from './memberValue/card-yellow.svg';
 import { ok, PlaceholderPage, stubRoutes, usePlatform } from './login/testing.ts';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const ledgerRow = (i: number) => ({
   id: i,
@@ -99,6 +102,22 @@ describe('membership card', () => {
     const { screen, unmount } = await mountScreen(MyMembershipCard);
     expect(screen.find('.membership-card__number').text()).toBe('NO 00012345');
     expect(screen.find('.membership-card__card').attributes('style')).toContain(yellow);
+    unmount();
+  });
+
+  it('without a connection shows the last card it was given, marked, and asks for none', async () => {
+    usePlatform();
+    setItem('loginUserToken', 'TOKEN-1');
+    stubRoutes({ '/Member/getMemberInfo': ok({ memberList: { veloraCode: '00012345', rank: 3 } }) });
+    (await mountScreen(MyMembershipCard)).unmount();
+
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const server = stubRoutes({});
+    const { screen, unmount } = await mountScreen(MyMembershipCard);
+    expect(server.requests).toEqual([]);
+    expect(screen.find('.velora-offline-notice').text()).toBe('离线，显示上次更新的内容');
+    expect(screen.find('.membership-card__number').text()).toBe('NO 00012345');
+    expect(screen.find('.membership-card__card').attributes('style')).toContain(brown);
     unmount();
   });
 

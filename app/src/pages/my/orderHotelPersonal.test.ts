@@ -329,3 +329,41 @@ describe('hotel order list: an unpaid booking', () => {
     });
   });
 });
+
+describe('hotel order list without a connection', () => {
+  const notice = () => screen().find('.velora-offline-notice');
+
+  it('shows the last copy of every tab, marked, and asks again once the connection is back', async () => {
+    await openList((s) => {
+      s.lists[ALL] = [[orderRow('A1'), orderRow('A2')]];
+      s.lists[AWAITING] = [[orderRow('W1', { orderStatus: 1 })]];
+      s.lists[BOOKED] = [[]];
+    });
+    expect(notice().exists()).toBe(false);
+    windows.unmount();
+
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await openList((s) => (s.lists[ALL] = [[orderRow('A3')]]));
+    expect(listQueries()).toEqual([]);
+    expect(notice().text()).toBe('离线，显示上次更新的内容');
+    expect(roomNames(panel(0))).toEqual(['房型A1', '房型A2']);
+    await showTab('待确认');
+    expect(roomNames(panel(1))).toEqual(['房型W1']);
+    await showTab('预订成功');
+    expect(panel(2).text()).toBe('没用找到相关信息');
+
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(listQueries().map((q) => q.orderStatus)).toEqual(['4', '1', '3']);
+    expect(notice().exists()).toBe(false);
+    expect(roomNames(panel(0))).toEqual(['房型A3']);
+  });
+
+  it('asks the server as usual when it has no copy to show', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await openList();
+    expect(listQueries()).toHaveLength(3);
+    expect(notice().exists()).toBe(false);
+  });
+});

@@ -49,4 +49,17 @@ describe('a hotel row', () => {
     expect(row({ star: '' }).find('.hotel-row__star').exists()).toBe(false);
     expect(row({}).find('.hotel-row__district').text()).toBe('静安区');
   });
+
+  it("shows the 'from' price and the distance only where the list gave them", () => {
+    const near = row({ fromPrice: 399, distance: 1234 });
+    expect(near.find('.hotel-row__price').text()).toBe('¥ 399起');
+    expect(near.find('.hotel-row__distance').text()).toBe('距您1.2公里');
+    expect(near.find('.hotel-row__district').text()).toBe('静安区');
+    // Both belong to the row's description, read after its name.
+    expect(near.find('.hotel-row__details').text()).toContain('¥ 399起');
+
+    const plain = row({});
+    expect(plain.find('.hotel-row__price').exists()).toBe(false);
+    expect(plain.find('.hotel-row__distance').exists()).toBe(false);
+  });
 });

@@ -22,7 +22,8 @@ export interface StoredPosition {
 
 type SearchFields = Pick<SearchData, 'city' | 'checkInTime' | 'leaveTime' | 'searchValue'>;
 
-export function firstRequest(searchData: SearchFields): HotelListRequest {
+/** `userType` chooses whose 'from' prices the rows show and the price sort uses. */
+export function firstRequest(searchData: SearchFields, userType: 1 | 2 | '' = ''): HotelListRequest {
   return {
     cityName: searchData.city,
     checkInTime: searchData.checkInTime,
@@ -37,6 +38,7 @@ export function firstRequest(searchData: SearchFields): HotelListRequest {
     maxPrice: '',
     brand: '',
     sort: '',
+    userType,
   };
 }
 

@@ -1,6 +1,7 @@
 // The request records of the hotel detail.
 import type { HotelRecord, RequestOf } from '@velora/contract';
 import { getItem } from '../../../core/session/sessionStore.ts';
+import { pricedUserType } from '../shared/pricedUserType.ts';
 import type { SearchData } from '../shared/searchData.ts';
 import type { StayDates } from '../stay/stayDates.ts';
 
@@ -38,12 +39,6 @@ export function hotelDetailRequest(
   };
 }
 
-/** The stored user type as the server prices by it: 1 or 2, else empty. */
-function storedUserType(): 1 | 2 | '' {
-  const type = Number(getItem('loginUserUserType'));
-  return type === 1 || type === 2 ? type : '';
-}
-
 export function roomListRequest(hotelCode: string, stay: Stay): RequestOf<'/Hotel/getRoomList'> {
-  return { hotelCode, checkInTime: stay.checkInTime, leaveTime: stay.leaveTime, userType: storedUserType() };
+  return { hotelCode, checkInTime: stay.checkInTime, leaveTime: stay.leaveTime, userType: pricedUserType() };
 }
