@@ -27,6 +27,8 @@ async function startApp(): Promise<void> {
       'pages/my/login': Login,
     },
   });
+  // The shell makes the tabs beside the home tab once the page is idle.
+  await vi.waitFor(() => expect(windows.root.find(MY_TAB)).toBeDefined());
   await settle();
 }
 
