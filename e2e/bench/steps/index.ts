@@ -2,8 +2,9 @@ import type { BenchStep } from '../context.ts';
 import { bundleSize } from './bundleSize.ts';
 import { cityPicker } from './cityPicker.ts';
 import { firstPaint } from './firstPaint.ts';
+import { hotelListTap } from './hotelListTap.ts';
 import { lighthouseScore } from './lighthouseScore.ts';
 import { startRequests } from './startRequests.ts';
 
 /** The benches, in the order they run. A new bench is a module exporting a BenchStep, listed here. */
-export const steps: BenchStep[] = [bundleSize, startRequests, firstPaint, cityPicker, lighthouseScore];
+export const steps: BenchStep[] = [bundleSize, startRequests, firstPaint, cityPicker, hotelListTap, lighthouseScore];
