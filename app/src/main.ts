@@ -4,6 +4,9 @@ import { createApp } from 'vue';
 import { loadConfig, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
+import { checkForUpdate } from './core/update/updateCheck.ts';
+import { APP_VERSION } from './data/appVersion.ts';
+import { updateManifest } from './data/updateManifest.ts';
 import { createWindowStack } from './core/windows/index.ts';
 import { pageLoaders } from './pages/registry.ts';
 import App from './App.vue';
@@ -13,10 +16,15 @@ async function start(): Promise<void> {
   const root = document.getElementById('app')!;
   try {
     const config = await loadConfig();
-    installPlatform(createPlatform(config));
+    const platform = createPlatform(config);
+    installPlatform(platform);
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);
+    void checkForUpdate(updateManifest, APP_VERSION, {
+      isIOS: platform.device.isIOS(),
+      feedback: platform.feedback,
+    });
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : '应用启动失败';
     createApp(ConfigFailure, { message }).mount(root);

@@ -5,14 +5,57 @@ import { hotelEndpoints } from './hotel.ts';
 import { sandboxEndpoints } from './sandbox.ts';
 import { orderEndpoints } from './order.ts';
 import { payEndpoints } from './pay.ts';
+import { vlEndpoints } from './vl.ts';
+import { memberEndpoints } from './member.ts';
+import { balanceEndpoints } from './balance.ts';
+import { profileEndpoints } from './profile.ts';
+import { goodsEndpoints } from './goods.ts';
+import { addressEndpoints } from './address.ts';
+import { pointEndpoints } from './point.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
-export { LoginData, UserInfoData } from './user.ts';
+export {
+  LoginData,
+  UserInfoData,
+  NewsRecord,
+  RETURN_COMPANY_UNDER_REVIEW,
+  RETURN_COMPANY_TO_AUTHENTICATE,
+  type NewsRecordRecord,
+} from './user.ts';
 export { Advertisement, Hotel, Room, type AdvertisementRecord, type HotelRecord, type RoomRecord } from './hotel.ts';
 export { HotelOrderRow, HotelOrderDetail, type HotelOrderRowRecord, type HotelOrderDetailRecord } from './order.ts';
 export { StoredUserType } from './fields.ts';
 export { WxPayOrder } from './pay.ts';
+export { INDUSTRIES, EDUCATIONS, ANNUAL_INCOMES, SEXES, NICKNAME_MAX_LENGTH } from './profile.ts';
+export {
+  CarouselItem,
+  GoodsCategory,
+  GoodsTile,
+  Specification,
+  GoodsDetail,
+  CartRow,
+  PurchaseLine,
+  PointsGoodsRow,
+  OrderGoodsLine,
+  GoodsOrderRow,
+  OrderAddress,
+  GoodsOrderDetail,
+  type CarouselItemRecord,
+  type GoodsCategoryRecord,
+  type GoodsTileRecord,
+  type SpecificationRecord,
+  type GoodsDetailRecord,
+  type CartRowRecord,
+  type PurchaseLineRecord,
+  type PointsGoodsRowRecord,
+  type OrderGoodsLineRecord,
+  type GoodsOrderRowRecord,
+  type OrderAddressRecord,
+  type GoodsOrderDetailRecord,
+} from './goods.ts';
+export { Address, type AddressRecord } from './address.ts';
+export { PointLedgerRow, SIGN_IN_RULE, signInRuleText, type PointLedgerRowRecord } from './point.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -21,6 +64,13 @@ export const endpoints = {
   ...sandboxEndpoints,
   ...orderEndpoints,
   ...payEndpoints,
+  ...vlEndpoints,
+  ...memberEndpoints,
+  ...balanceEndpoints,
+  ...profileEndpoints,
+  ...goodsEndpoints,
+  ...addressEndpoints,
+  ...pointEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;
@@ -41,3 +91,4 @@ export type ApiAnswer<N extends EndpointName> = {
   [K in N]: [interfaceName: K, returnData: EnvelopeOf<DataOf<K>>, upOrDown?: unknown, index?: unknown];
 }[N];
 export * from './orderStatus.ts';
+export * from './freight.ts';

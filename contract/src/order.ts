@@ -5,6 +5,16 @@ import { Day, IntegerOrText, NumberOrText, OrderId, PageIndex, StoredUserType, T
 const RoomCount = Type.String({ pattern: '^[1-9]\\d{0,2}$' });
 const Nights = Type.Integer({ minimum: 1, maximum: 365 });
 
+/**
+ * An unpaid booking still within its payment window: when the window ends (ms since the epoch), and
+ * the server's clock at the answer, so that a phone whose clock is off still counts down rightly.
+ * Absent for every other order.
+ */
+const PayLaterFields = {
+  payDeadline: Type.Optional(Type.Integer()),
+  serverTime: Type.Optional(Type.Integer()),
+};
+
 /** One hotel order as the order lists and the search show it. Amounts are yuan. */
 export const HotelOrderRow = Type.Object({
   orderId: Type.String(),
@@ -28,8 +38,11 @@ export const HotelOrderRow = Type.Object({
   /** "否": not guaranteed at booking, cancellable until cancelTime. */
   RateNotUpdateable: Type.String(),
   productReservationId: Type.Optional(Type.String()),
+  /** The guests' names joined by ",". */
+  userName: Type.Optional(Type.String()),
   /** False while the booking awaits payment (status 1); it then holds its rooms for 30 minutes. */
   paid: Type.Optional(Type.Boolean()),
+  ...PayLaterFields,
 });
 
 export const HotelOrderDetail = Type.Object({
@@ -43,6 +56,10 @@ export const HotelOrderDetail = Type.Object({
   /** Yuan. */
   totalAmount: Type.Number(),
   hotel_phone: Type.String(),
+  /** The status as the lists show it now, for a detail that is read again after a payment. */
+  orderStatus: Type.Optional(Type.Integer()),
+  paid: Type.Optional(Type.Boolean()),
+  ...PayLaterFields,
 });
 
 const Empty = Type.Object({});
@@ -76,6 +93,8 @@ export const orderEndpoints = {
       isChange: Type.String(),
       rateNotUpdateable: Type.String(),
       stopCancelDate: Type.String(),
+      /** Local "YYYY-MM-DD HH:mm:ss" until which a booking made now may be cancelled; empty for a guaranteed rate. */
+      cancelTime: Type.Optional(Type.String()),
     }),
   }),
   '/Order/sureHotelOrder': endpoint({

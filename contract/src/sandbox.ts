@@ -34,6 +34,16 @@ export const sandboxEndpoints = {
       alreadyPaid: Type.Boolean(),
     }),
   }),
+  '/Sandbox/verificationCode': endpoint({
+    method: 'POST',
+    member: false,
+    summary: 'The code last sent to a phone and still valid: no text message reaches a laptop.',
+    request: Type.Object({
+      mobilePhone: Type.String({ maxLength: 20 }),
+      use: Type.Integer({ minimum: 0, maximum: 1 }),
+    }),
+    data: Type.Object({ code: Type.String() }),
+  }),
   '/Sandbox/raiseRoomPrice': endpoint({
     method: 'POST',
     member: false,
@@ -50,5 +60,13 @@ export const sandboxEndpoints = {
       personalPrice: Type.Number(),
       companyPrice: Type.Number(),
     }),
+  }),
+  '/Sandbox/shipOrder': endpoint({
+    method: 'POST',
+    member: false,
+    summary:
+      "The warehouse's word that a goods or exchange order awaiting shipment has been sent: it now awaits receipt.",
+    request: Type.Object({ orderId: Type.String({ minLength: 1, maxLength: 40 }) }),
+    data: Type.Object({ orderId: Type.String(), orderStatus: Type.Integer() }),
   }),
 };

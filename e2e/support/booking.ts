@@ -60,6 +60,8 @@ export const seededRooms = {
   backKey: room('SH0034', '漕河泾', 'SUPK', '高级大床房', 268.5),
   priceChange: room('SH0034', '漕河泾', 'STDT', '标准双床房', 228),
   rebook: room('SH0005', '福州路', 'SUPK', '高级大床房', 358.5),
+  // Booked one night, on days no other test books, so it shares the room type with wxpay.
+  payLater: room('SH0034', '漕河泾', 'STDK', '标准大床房', 219),
 } as const;
 
 /** The room record as the hotel detail's room list answered it. */

@@ -8,12 +8,17 @@ import { loggerOptions, type LogOptions } from './logger.ts';
 import { clientRoutes } from './routes/client.ts';
 import { configRoute } from './routes/config.ts';
 import { ossRoutes } from './routes/oss.ts';
+import { gatewayRoutes } from './giftCards/gatewayRoutes.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { shareRoutes } from './routes/share.ts';
 import { userController } from './routes/user.ts';
 import { sandboxController } from './routes/sandbox.ts';
+import { vlController } from './routes/vl.ts';
+import { memberController } from './routes/member.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
+import { goodsController } from './routes/goods.ts';
+import { addressController } from './routes/address.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
@@ -29,6 +34,10 @@ export const controllers: Controller[] = [
   wPayController,
   balancePayController,
   pointController,
+  vlController,
+  memberController,
+  goodsController,
+  addressController,
 ];
 
 export interface BuildOptions {
@@ -64,6 +73,7 @@ export async function buildApp({
   await app.register(pictureRoutes);
   await app.register(configRoute);
   await app.register(ossRoutes);
+  await app.register(gatewayRoutes);
   await app.register(clientRoutes);
   return app;
 }

@@ -5,6 +5,7 @@ import { buildApp } from './app.ts';
 import { checkDataDir, StartupError } from './dataDir.ts';
 import { connectDatabase } from './db/connect.ts';
 import { demoCompany, demoPersonal } from './db/demoMembers.ts';
+import { demoGiftCards } from './giftCards/seed.ts';
 import { seedDatabase } from './db/seed.ts';
 import { loadSettings, sandboxWarning, varDirOf } from './settings.ts';
 
@@ -55,6 +56,7 @@ async function start(): Promise<void> {
       `数据库：${settings.databaseUrl ? 'PostgreSQL（DATABASE_URL）' : settings.embeddedDbDir}${reset ? '（已从演示数据重新开始）' : ''}`,
       `演示会员（个人）：手机号码 ${demoPersonal.mobilePhone}，密码 ${demoPersonal.password}`,
       `演示会员（企业）：企业代码 ${demoCompany.userCode}，密码 ${demoCompany.password}`,
+      `演示礼品卡：卡号 ${demoGiftCards.of500.account}，密码 ${demoGiftCards.of500.password}（500元）`,
     ];
     if (!existsSync(join(settings.appDistDir, 'index.html'))) lines.push('客户端尚未构建：请先运行 npm run build');
     console.log(lines.join('\n'));

@@ -32,6 +32,11 @@ function readStored(file: string): Partial<Secrets> {
   return parsed as Partial<Secrets>;
 }
 
+// The gateway issues its security control string as 80 upper-case hexadecimal characters.
+const generate: Partial<Record<keyof Secrets, () => string>> = {
+  gatewaySecurityControlInfo: () => randomBytes(40).toString('hex').toUpperCase(),
+};
+
 export function loadSecrets(varDir: string, env: NodeJS.ProcessEnv): Secrets {
   const file = join(varDir, 'secrets.json');
   const stored = readStored(file);
@@ -44,7 +49,7 @@ export function loadSecrets(varDir: string, env: NodeJS.ProcessEnv): Secrets {
     } else if (typeof stored[name] === 'string' && stored[name]) {
       secrets[name] = stored[name];
     } else {
-      secrets[name] = randomBytes(24).toString('base64url');
+      secrets[name] = generate[name]?.() ?? randomBytes(24).toString('base64url');
       stored[name] = secrets[name];
       generated = true;
     }

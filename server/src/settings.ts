@@ -48,6 +48,8 @@ export interface Settings {
   paymentStatementSecret: string;
   /** Serves the stand-ins for the phone's services (/Sandbox/...), and tells the client to use them. */
   sandbox: boolean;
+  /** The customer-service hotline the Mine tab shows. */
+  serviceNumber: string;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -128,12 +130,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       storageDir: join(varDir, 'oss'),
     },
     gateway: {
-      merchantID: env.GATEWAY_MERCHANT_ID || '898310000000001',
-      terminalID: env.GATEWAY_TERMINAL_ID || '10000001',
+      merchantID: env.GATEWAY_MERCHANT_ID || '89831000001',
+      terminalID: env.GATEWAY_TERMINAL_ID || '10000000001',
       securityControlInfo: secrets.gatewaySecurityControlInfo,
     },
     providerTokenSecret: secrets.providerTokenSecret,
     paymentStatementSecret: secrets.paymentStatementSecret,
     sandbox,
+    serviceNumber: env.VELORA_SERVICE_NUMBER || '400-820-6688',
   };
 }

@@ -23,7 +23,7 @@ describe('GET /config.json', () => {
       sandbox: true,
       upload: { server: 'http://phone.test:8080/oss/', dir: 'upload/', OSSAccessKeyId: 'velora-dev' },
       gateway: {
-        serviceUrl: 'http://phone.test:8080/Gateway',
+        serviceUrl: 'http://phone.test:8080/Gateway/rps/gift',
         securityControlInfo: 'test-security-control-info',
       },
       sandboxPosition: { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' },

@@ -1,13 +1,32 @@
 import { Value } from '@sinclair/typebox/value';
-import { endpoints, Envelope, type EndpointName, type RequestOf } from '@velora/contract';
+import { endpoints, Envelope, GoodsOrderStatus, type EndpointName, type RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listRequest, queryOf } from './hotelRequests.ts';
 import { book, checkRequest, companyToken, moneyPayment, ROOM, setRoom, sureRequest } from './orderRequests.ts';
+import { clientDigest } from '../src/auth/passwords.ts';
+import { demoPersonal } from '../src/db/demoMembers.ts';
+import { demoGiftCards } from '../src/giftCards/seed.ts';
+import { redeemedCard } from './giftCardRequests.ts';
+import { accountRequests } from './accountRequests.ts';
+import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
+
+const { sentCode, registeredToken } = accountRequests;
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
 afterAll(() => t.close());
+
+const newAddress = {
+  receiverName: '王芳',
+  receiverPhone: '13700137000',
+  postcode: '310000',
+  address: '西湖区文三路90号',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  defaultAddress: 0,
+} as const;
 
 /** A fresh booking of the demo member, with the member's token. Earlier bookings are gone, so none counts against the unpaid ones. */
 async function booked(t: TestApp) {
@@ -43,6 +62,34 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     };
   },
   '/User/getUserInfo': async (t) => ({ token: await loginToken(t) }),
+  '/User/getServiceNumber': async () => ({}),
+  '/User/logout': async (t) => ({ token: await loginToken(t) }),
+  '/Vl/sendVerificationCode': async () => ({ mobilePhone: '13700000001', use: 0, type: 1, userType: 1 }),
+  '/Sandbox/verificationCode': async (t) => {
+    await t.post('/Vl/sendVerificationCode', { mobilePhone: '13700000002', use: 0, type: 1, userType: 1 });
+    return { mobilePhone: '13700000002', use: 0 };
+  },
+  '/User/register': async (t) => ({
+    mobilePhone: '13700000003',
+    verificationCode: await sentCode(t, '13700000003', 0),
+    password: clientDigest('abc123'),
+    userType: 1,
+  }),
+  '/User/resetPassword': async (t) => ({
+    mobilePhone: demoPersonal.mobilePhone,
+    verificationCode: await sentCode(t, demoPersonal.mobilePhone, 1),
+    password: clientDigest(demoPersonal.password),
+    userType: 1,
+  }),
+  '/User/modifyLoginPassword': async (t) => ({
+    token: await registeredToken(t, '13700000004'),
+    newPassword: clientDigest('abc1234'),
+    oldPassword: clientDigest('abc123'),
+  }),
+  '/Vl/link': async () => ({}),
+  '/Vl/memberRule': async () => ({}),
+  '/Member/getMemberInfo': async (t) => ({ token: await loginToken(t) }),
+  '/Point/getPointList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20, searchKeywords: '' }),
   '/Sandbox/authorizeProvider': async () => ({ provider: 'weixin' }),
   '/Advertisement/getAdvertisementList': async () => ({ attribute: 1 }),
   '/Hotel/getHotelList': async () =>
@@ -86,6 +133,47 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/getHotelOrderDetail': bookedOrder,
   '/Order/cancelOrder': async (t) => ({ ...(await bookedOrder(t)), reason: '信息填写错误', productReservationId: '' }),
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
+  '/User/setHeadPicture': async (t) => ({
+    token: await loginToken(t),
+    headPicture: 'http://localhost:80/oss/upload/1700000000000abc1.jpg',
+  }),
+  '/User/setSex': async (t) => ({ token: await loginToken(t), sex: '女' }),
+  '/User/setBirthDay': async (t) => ({ token: await loginToken(t), birthDay: '1990-1-1' }),
+  '/User/setHomeAddress': async (t) => ({ token: await loginToken(t), homeAddress: '上海市 上海市 黄浦区' }),
+  '/User/setIndustryCategory': async (t) => ({ token: await loginToken(t), industryCategory: '服务业' }),
+  '/User/setEducation': async (t) => ({ token: await loginToken(t), education: '本科' }),
+  '/User/setAnnualIncome': async (t) => ({ token: await loginToken(t), annualIncome: '10万以下' }),
+  '/User/setUserName': async (t) => ({ token: await loginToken(t), userName: '会员小明' }),
+  '/User/setMail': async (t) => ({ token: await loginToken(t), mail: 'member@velora.test' }),
+  '/User/getNewsList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
+  '/Vl/sendFeedback': async (t) => ({ token: await loginToken(t), content: '酒店很好' }),
+  '/User/companyAuthentication': async (t) => {
+    const phone = '13700000005';
+    const registered = await t.post('/User/register', {
+      mobilePhone: phone,
+      verificationCode: await sentCode(t, phone, 0, 2),
+      password: clientDigest('abc123'),
+      userType: 2,
+    });
+    const picture = (name: string) => `http://localhost:80/oss/upload/${name}.jpg`;
+    return {
+      token: registered.data!.token,
+      companyName: '某某科技有限公司',
+      legalPersonName: '张三',
+      legalPersonPhone: '13800001111',
+      cCard: picture('front'),
+      bCard: picture('back'),
+      hCard: '',
+      license: picture('licence'),
+    };
+  },
+  '/BalancePay/getBalance': async (t) => ({ token: await loginToken(t) }),
+  '/BalancePay/verificationVeloraCard': async (t) => ({
+    token: await loginToken(t),
+    account: demoGiftCards.of150.account,
+    password: demoGiftCards.of150.password,
+  }),
+  '/BalancePay/setBalance': async (t) => redeemedCard(t, demoGiftCards.of1000),
   '/Pay/index': (t) => bookedPayment(t, '0'),
   '/WPay/wxsignature': (t) => bookedPayment(t, '1'),
   '/BalancePay/balancePay': (t) => bookedPayment(t, '3'),
@@ -95,6 +183,114 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     await t.db.updateTable('hotel_orders').set({ total_fen: 0 }).where('order_id', '=', orderId).execute();
     return { token, orderId, payType: 2, totalPoint: 0, orderType: 2 };
   },
+  '/User/sign': async (t) => ({ token: await loginToken(t) }),
+  '/Goods/getCarouselList': async () => ({}),
+  '/Goods/getGoodsCate': async () => ({}),
+  '/Goods/getGoodsList': async () => ({
+    token: '',
+    pageIndex: 0,
+    pageSize: 20,
+    searchKeyWord: '',
+    userType: '1',
+    cateId: '',
+    hot: 1,
+  }),
+  '/Goods/getGoodsDetails': async () => ({ token: '', goodsId: 1, userType: '2', pointGoods: 0 }),
+  '/Goods/addCar': async (t) => ({
+    token: await loginToken(t),
+    goodsId: 1,
+    userType: '1',
+    buyStandrad: '100g/罐',
+    buyNumber: '1',
+    buyPrice: '3900',
+    buyGoodsPrice: '3900',
+    buyMarketPrice: '5100',
+  }),
+  '/Goods/modifyCarGoods': async (t) => {
+    const token = await loginToken(t);
+    const row = await cartRow(t, token);
+    return { token, carId: row.carId, goodsId: row.goodsId, buyStandrad: '', buyNumber: '2', buyPrice: '' };
+  },
+  '/Goods/deleteCarGoods': async (t) => {
+    const token = await loginToken(t);
+    return { token, carId: [(await cartRow(t, token)).carId] };
+  },
+  '/Goods/getCarList': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
+  '/Goods/sureOrder': async (t) => {
+    const token = await loginToken(t);
+    const row = await cartRow(t, token);
+    return {
+      token,
+      addressId: await defaultAddressId(t, token),
+      deliveryType: 0,
+      buyerMessage: '',
+      totalAmount: 6000,
+      usePoint: 0,
+      reducePoint: 0,
+      coupon: '',
+      pointBuy: 0,
+      buyGoodsList: [
+        {
+          carId: String(row.carId),
+          goodsId: String(row.goodsId),
+          buyStandrad: row.label,
+          buyNumber: '1',
+          buyPrice: '5000',
+          buyGoodsPrice: '5000',
+          buyMarketPrice: '10000',
+        },
+      ],
+      postage: 1,
+    };
+  },
+  '/Goods/getOrderList': async (t) => ({
+    token: await loginToken(t),
+    orderType: '',
+    orderStatus: '',
+    pageIndex: 0,
+    pageSize: 20,
+    searchKeyWord: '',
+    pointBuy: 1,
+  }),
+  '/Goods/getOrderDetail': async (t) => {
+    const token = await loginToken(t);
+    return { token, orderId: (await placedOrder(t, token)).orderId, pointBuy: 0 };
+  },
+  '/Goods/cancelOrder': async (t) => {
+    const token = await loginToken(t);
+    return { token, orderId: (await placedOrder(t, token)).orderId, pointBuy: 0 };
+  },
+  '/Goods/sureReceipt': async (t) => {
+    const token = await loginToken(t);
+    const { orderId } = await placedOrder(t, token);
+    await t.db
+      .updateTable('goods_orders')
+      .set({ status: GoodsOrderStatus.awaitingReceipt })
+      .where('order_id', '=', orderId)
+      .execute();
+    return { token, orderId };
+  },
+  '/Goods/getChange': async () => ({ pageIndex: 0, pageSize: 20, searchKeyWord: '1,999' }),
+  '/Sandbox/shipOrder': async (t) => {
+    const { orderId } = await placedOrder(t, await loginToken(t));
+    await t.db.updateTable('goods_orders').set({ status: 3 }).where('order_id', '=', orderId).execute();
+    return { orderId };
+  },
+  '/Address/getListAddress': async (t) => ({ token: await loginToken(t), pageIndex: 0, pageSize: 20 }),
+  '/Address/addAddress': async (t) => ({ token: await loginToken(t), ...newAddress }),
+  '/Address/modifyAddress': async (t) => {
+    const token = await loginToken(t);
+    return { token, addressId: await defaultAddressId(t, token), ...newAddress, defaultAddress: 1 };
+  },
+  '/Address/deleteAddress': async (t) => {
+    const token = await loginToken(t);
+    await t.post('/Address/addAddress', { token, ...newAddress });
+    const { data } = await t.app
+      .inject({ method: 'GET', url: '/Api/Address/getListAddress', query: { token, pageIndex: '0', pageSize: '1' } })
+      .then((r) => r.json());
+    return { token, addressId: data.addressList[0].addressId };
+  },
+  '/Address/getDefaultAddress': async (t) => ({ token: await loginToken(t), addressId: '' }),
 };
 
 async function call(name: EndpointName, request: Record<string, unknown>) {

@@ -129,7 +129,7 @@ describe('/Api/Share/shareHotel', () => {
   });
 
   it('leaves the rest of /Api to the envelope', async () => {
-    expect((await t.app.inject({ method: 'GET', url: '/Api/Share/shareGoods' })).json()).toEqual({
+    expect((await t.app.inject({ method: 'GET', url: '/Api/Share/shareRoom' })).json()).toEqual({
       returnValue: 0,
       error: '接口不存在',
     });

@@ -1,18 +1,12 @@
-import { Writable } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { clientDigest } from '../src/auth/passwords.ts';
 import { demoPersonal } from '../src/db/demoMembers.ts';
 import { sql } from 'kysely';
 import { loginToken, setRoom, sureRequest } from './orderRequests.ts';
+import { logCapture } from './support/logCapture.ts';
 import { createTestApp, personalLogin, type TestApp } from './support/testApp.ts';
 
-const lines: string[] = [];
-const capture = new Writable({
-  write(chunk, _encoding, done) {
-    lines.push(String(chunk));
-    done();
-  },
-});
+const { lines, stream: capture } = logCapture();
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp({ logger: { level: 'trace', stream: capture } })));
@@ -21,7 +15,7 @@ afterAll(() => t.close());
 it('never writes a token, a password or its digest to the log', async () => {
   const token = (await t.post('/User/login', personalLogin())).data!.token;
   await t.post('/User/login', personalLogin('velora-wrong'));
-  await t.post('/User/getUserInfo', { token });
+  await t.post('/BalancePay/balancePay', { token } as never);
   await t.app.inject({ method: 'GET', url: `/Api/User/getUserInfo?token=${token}&password=${clientDigest('x')}` });
   await t.post('/User/login', { ...personalLogin(), userType: 'abc' as unknown as number });
 

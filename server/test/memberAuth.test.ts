@@ -13,7 +13,7 @@ afterAll(() => t.close());
 describe('member endpoints', () => {
   it('answer the member that the token belongs to', async () => {
     const token = await loginToken(t);
-    expect(await t.post('/User/getUserInfo', { token })).toEqual({
+    expect(await t.get('/User/getUserInfo', { token })).toMatchObject({
       returnValue: 1,
       data: {
         userName: demoPersonal.userName,
@@ -32,7 +32,7 @@ describe('member endpoints', () => {
     ['an unknown token', { token: 'ab'.repeat(32) }],
     ['a token of the wrong form', { token: "' or '1'='1" }],
   ])('answer 101 for %s', async (_case, payload) => {
-    const response = await t.app.inject({ method: 'POST', url: '/Api/User/getUserInfo', payload });
+    const response = await t.app.inject({ method: 'POST', url: '/Api/BalancePay/balancePay', payload });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual(LOGIN_REQUIRED);
   });
@@ -40,15 +40,15 @@ describe('member endpoints', () => {
   it('answer 101 once the session has expired', async () => {
     const token = await loginToken(t);
     t.clock.advance(29 * DAY);
-    expect((await t.post('/User/getUserInfo', { token })).returnValue).toBe(1);
+    expect((await t.get('/User/getUserInfo', { token })).returnValue).toBe(1);
     t.clock.advance(DAY);
-    expect(await t.post('/User/getUserInfo', { token })).toEqual(LOGIN_REQUIRED);
+    expect(await t.get('/User/getUserInfo', { token })).toEqual(LOGIN_REQUIRED);
   });
 
   it('no longer know the token of a session that was removed', async () => {
     const token = await loginToken(t);
     const hash = createHash('sha256').update(token).digest('hex');
     await t.db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
-    expect(await t.post('/User/getUserInfo', { token })).toEqual(LOGIN_REQUIRED);
+    expect(await t.get('/User/getUserInfo', { token })).toEqual(LOGIN_REQUIRED);
   });
 });

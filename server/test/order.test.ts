@@ -44,6 +44,7 @@ describe('/Order/checkOrder', () => {
         isChange: '否',
         rateNotUpdateable: '否',
         stopCancelDate: dayFromToday(t, 6),
+        cancelTime: `${dayFromToday(t, 6)} 23:59:59`,
       },
     });
   });
@@ -57,6 +58,7 @@ describe('/Order/checkOrder', () => {
       'isChange',
       'rateNotUpdateable',
       'stopCancelDate',
+      'cancelTime',
     ]);
   });
 
@@ -72,6 +74,8 @@ describe('/Order/checkOrder', () => {
       changePrice: 565.5,
       isChange: '否',
       rateNotUpdateable: '是',
+      // A guaranteed rate has no free cancellation.
+      cancelTime: '',
     });
   });
 
@@ -533,7 +537,48 @@ describe('an unpaid booking', () => {
       ...moneyPayment(token, order.orderId, order.totalAmount),
       payType: '3',
     });
-    expect(paid).toEqual({ returnValue: 0, error: '订单已取消，不能支付' });
+    expect(paid).toEqual({ returnValue: 0, error: '订单已超过支付时间，请重新预订' });
+  });
+
+  it('tells the lists, the search and the detail when its time to pay ends, until it is paid', async () => {
+    const order = await book(t, token);
+    const placedAt = t.clock.now().getTime();
+    const deadline = placedAt + 30 * MINUTE;
+    const detail = async () =>
+      (await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: order.orderId })).data!;
+    const found = async () =>
+      (
+        await apiGet(t.app, '/Order/searchOrder', {
+          token,
+          userType: '1',
+          pageIndex: 0,
+          pageSize: 100,
+          searchKeyWord: order.orderId,
+        })
+      ).data![0];
+
+    t.clock.advance(10 * MINUTE);
+    const serverTime = placedAt + 10 * MINUTE;
+    const unpaid = { paid: false, payDeadline: deadline, serverTime };
+    expect(await orderRow(order.orderId)).toMatchObject({ orderStatus: 1, userName: '张三', ...unpaid });
+    expect(await found()).toMatchObject(unpaid);
+    expect(await detail()).toMatchObject({ orderStatus: 1, ...unpaid });
+
+    await t.post('/BalancePay/balancePay', { ...moneyPayment(token, order.orderId, order.totalAmount), payType: '3' });
+    const row = await orderRow(order.orderId);
+    expect(row).toMatchObject({ orderStatus: 3, paid: true });
+    expect(row).not.toHaveProperty('payDeadline');
+    expect(await detail()).toMatchObject({ orderStatus: 3, paid: true });
+    expect(await detail()).not.toHaveProperty('payDeadline');
+  });
+
+  it('no longer tells a time to pay once that has passed', async () => {
+    const order = await book(t, token);
+    t.clock.advance(30 * MINUTE);
+    const row = await orderRow(order.orderId);
+    expect(row).toMatchObject({ orderStatus: 0, paid: false });
+    expect(row).not.toHaveProperty('payDeadline');
+    expect(row).not.toHaveProperty('serverTime');
   });
 
   it('no longer holds rooms in the room list once its payment window has passed', async () => {

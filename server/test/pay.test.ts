@@ -123,6 +123,39 @@ describe('/BalancePay/balancePay', () => {
   });
 });
 
+describe('an unpaid booking whose time to pay has run out', () => {
+  const TIME_OVER = { returnValue: 0, error: '订单已超过支付时间，请重新预订' };
+  const statementOf = async (orderId: string, totalAmount: number) => (await alipay(orderId, totalAmount)).body;
+
+  it('is still paid by balance in its last second', async () => {
+    const order = await book(t, token);
+    t.clock.advance(30 * MINUTE - 1000);
+    expect(await payByBalance(order.orderId, order.totalAmount)).toEqual({ returnValue: 1, data: {} });
+  });
+
+  it.each([
+    ['by balance', (orderId: string, total: number) => payByBalance(orderId, total)],
+    ['through Alipay', async (orderId: string, total: number) => JSON.parse(await statementOf(orderId, total))],
+    ['through WeChat Pay', (orderId: string, total: number) => wxpay(orderId, total)],
+  ])('is refused %s, and nothing is charged', async (_case, pay) => {
+    const order = await book(t, token);
+    t.clock.advance(30 * MINUTE);
+    const before = await balanceOf(t);
+    expect(await pay(order.orderId, order.totalAmount)).toEqual(TIME_OVER);
+    expect(await balanceOf(t)).toBe(before);
+    expect(await rowOf(order.orderId)).toMatchObject({ orderStatus: 0, paid: false });
+  });
+
+  it('is not confirmed by a statement handed out in time', async () => {
+    const order = await book(t, token);
+    t.clock.advance(20 * MINUTE);
+    const statement = await statementOf(order.orderId, order.totalAmount);
+    t.clock.advance(10 * MINUTE);
+    expect(await confirm(statement, 'alipay')).toEqual(TIME_OVER);
+    expect((await rowOf(order.orderId))?.paid).toBe(false);
+  });
+});
+
 describe('/Pay/index', () => {
   it('answers the signed Alipay statement as plain text, and marks nothing paid', async () => {
     const order = await book(t, token, { nights: 2 });
@@ -186,7 +219,7 @@ describe('paying with points', () => {
   const pointsKind: OrderKind = {
     find: async (db, orderId, now) => {
       const order = await hotelOrderKind.find(db, orderId, now);
-      return order && { ...order, moneyFen: 0, points: 300 };
+      return order && { ...order, moneyFen: 0, points: 300, pointsDue: 300 };
     },
     markPaid: hotelOrderKind.markPaid,
   };

@@ -1,7 +1,7 @@
-import { Writable } from 'node:stream';
 import type { RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../src/auth/providerTokens.ts';
+import { logCapture } from './support/logCapture.ts';
 import { createTestApp, LOGIN_ANSWER_FIELDS, type TestApp } from './support/testApp.ts';
 
 type Provider = RequestOf<'/Sandbox/authorizeProvider'>['provider'];
@@ -107,6 +107,9 @@ describe('/User/thirdLogin', () => {
 describe('/User/thirdLogin without a valid provider token', () => {
   const refused = { returnValue: 0, error: '第三方登录验证失败，请重新授权' };
   const flipLast = (text: string) => text.slice(0, -1) + (text.endsWith('A') ? 'B' : 'A');
+  const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  // The 32-byte signature ends in a letter whose two lowest bits are spare: its neighbour decodes the same.
+  const sameBytesOtherText = (text: string) => text.slice(0, -1) + BASE64URL[BASE64URL.indexOf(text.slice(-1)) ^ 1];
 
   it.each<[string, (weixin: { openId: string; accessToken: string }) => Partial<RequestOf<'/User/thirdLogin'>>]>([
     ['no token', () => ({ accessToken: '' })],
@@ -116,6 +119,10 @@ describe('/User/thirdLogin without a valid provider token', () => {
       ({ openId }) => ({ accessToken: issueProviderToken('guessed', 'weixin', openId, t.clock.now()) }),
     ],
     ['an altered signature', ({ accessToken }) => ({ accessToken: flipLast(accessToken) })],
+    [
+      'its signature written with other spare bits',
+      ({ accessToken }) => ({ accessToken: sameBytesOtherText(accessToken) }),
+    ],
     [
       'an extended expiry',
       ({ accessToken }) => {
@@ -158,13 +165,7 @@ describe('/User/thirdLogin without a valid provider token', () => {
 
 describe('the provider token in the log', () => {
   it('is never written', async () => {
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream } = logCapture();
     const logged = await createTestApp({ logger: { level: 'trace', stream } });
     onTestFinished(() => logged.close());
 

@@ -28,10 +28,7 @@ manager.open('pages/my/login', 'login', { userType: 1, mobilePhone: '13800000000
 // @ts-expect-error no such page to load in advance either
 manager.preload('pages/homepage/nowhere', 'nowhere');
 
-// Pages still to be written open only through openPlanned, and built ones never through it.
-manager.openPlanned('pages/my/register', 'register', { userType: 1 });
-// @ts-expect-error a planned page is not there yet
-manager.open('pages/my/register', 'register', { userType: 1 });
+// Pages still to be written open only through openPlanned (none is left now), and built ones never through it.
 // @ts-expect-error a built page is opened with open
 manager.openPlanned('pages/my/login', 'login');
 
@@ -73,3 +70,14 @@ onWindowHook(shell, 'barTabFunction', (tab) =>
 );
 // @ts-expect-error the shell offers no such hook
 onWindowHook(shell, 'sliderAdFun', () => {});
+
+// The address book and the checkouts: the choice travels as one address id ('' for the default).
+manager.open('pages/my/myAddress', 'myAddress', { pagesWhere: 'orderConfirm' });
+manager.invokeHook('orderConfirm', 'refreshAddressFun', 12);
+manager.invokeHook('orderConfirm', 'refreshAddressFun', '');
+// @ts-expect-error the choose mode has one word
+manager.open('pages/my/myAddress', 'myAddress', { pagesWhere: 'shoppingCart' });
+// @ts-expect-error the address to show is required
+manager.invokeHook('orderConfirm', 'refreshAddressFun');
+// @ts-expect-error the goods order list reloads, it is not handed an address
+manager.invokeHook('orderPreferredPersonal', 'refreshAddressFun', 12);

@@ -1,23 +1,42 @@
 // Every window of the app by page path: its identifier, its parameters, the events it listens
 // to and the hooks it offers. `open`, `sendEvent`, `invokeHook` and the receivers are checked
 // against it. A new screen adds one line: Win<'its id', ItsParams, ItsEvents, ItsHooks>.
-import type { AdvertisementRecord, HotelOrderRowRecord } from '@velora/contract';
 import type { ShareUrl } from '../core/share/shareHref.ts';
 import type { TabId } from '../core/shell/tabs.ts';
-import type { None, Planned, Win } from '../core/windows/types.ts';
+import type { None, Win } from '../core/windows/types.ts';
 import type { HotelInfoParams } from './homepage/hotelInfo/hotelInfoRequests.ts';
 import type { BookingOpener, RoomBooking } from './homepage/hotelInfo/roomBooking.ts';
 import type { FilterRecord } from './homepage/screenHotel/filterRecord.ts';
 import type { SearchData } from './homepage/shared/searchData.ts';
 import type { ChosenStay } from './homepage/stay/stayDates.ts';
 import type { TimeChoiceParams, WindowPageFun } from './homepage/timeChoice/choiceTimeRouting.ts';
+import type { PointsCheckoutParams } from './enjoy/orderConfirm/params.ts';
+import type { EnjoyDetailsParams } from './enjoy/enjoyDetails/params.ts';
+import type { OrderExchangeDetailsParams, OrderExchangeParams } from './enjoy/orderExchange/params.ts';
+import type { GoodsInfoParams } from './mall/goodsInfo/params.ts';
+import type { OrderConfirmParams } from './mall/orderConfirm/params.ts';
 import type { PaymentParams } from './mall/orderPayment/paymentEntry.ts';
+import type { AuthenticationParams } from './my/authentication/params.ts';
+import type { SearchGoodsParams } from './mall/searchGoods/params.ts';
+import type { MyAddressParams, RefreshAddressFunArgs } from './my/myAddress/params.ts';
+import type { MyAddressAddParams } from './my/myAddressAdd/params.ts';
+import type { MyAddressModifyParams } from './my/myAddressModify/params.ts';
+import type { HotelOrder } from './my/hotelOrder/payLater.ts';
+import type { OrderPreferredDetailsParams } from './my/orderPreferredDetails/params.ts';
+import type { OrderPreferredPersonalParams } from './my/orderPreferredPersonal/params.ts';
+import type { OrderPreferredSearchParams } from './my/orderPreferredSearch/params.ts';
 import type { LoginMode } from './my/login/loginMode.ts';
+import type { MessageDetailsParams } from './my/messageCenter/params.ts';
+import type { CropImgPayload, CropPicParams, UserMailModifyParams } from './my/personalInformation/params.ts';
 import type { UserTypeAsker } from './my/userType/askers.ts';
 
 type Refresh = { refreshFun: [] };
 type TitleBarHooks = { backButton: []; shareHref: [shareUrl: ShareUrl] };
 type ChoiceTime = { choiceTimeFun: ChosenStay };
+/** The goods order lists: `refresh` reloads every tab, `refreshFun` the first. */
+type GoodsOrderListHooks = Refresh & { refresh: [] };
+/** A checkout shows the address the address book hands it. */
+type RefreshAddress = { refreshAddressFun: RefreshAddressFunArgs };
 /** The opener's user type, which the login road passes on and the next screens do not read. */
 type UserTypeParam = { userType: LoginMode };
 
@@ -40,30 +59,68 @@ export interface PageWindows {
   'pages/homepage/roomInfo': Win<'roomInfo', { postData: RoomBooking }, None, Pick<TitleBarHooks, 'backButton'>>;
   'pages/homepage/orderConfirmHotel': Win<'orderConfirmHotel', { postData: RoomBooking; wherePage: BookingOpener }>;
 
-  'pages/mall/shoppingMall': Win<'pages/mall/shoppingMall', None, None, Refresh & { sliderAdFun: [] }>;
+  'pages/mall/shoppingMall': Win<
+    'pages/mall/shoppingMall',
+    None,
+    None,
+    Refresh & { sliderAdFun: []; readyCarNumberFun: [] }
+  >;
+  'pages/mall/searchGoods': Win<'searchGoods', SearchGoodsParams>;
+  'pages/mall/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & Refresh>;
+  'pages/mall/shoppingCart': Win<'shoppingCart', None, None, Refresh>;
+  'pages/mall/orderConfirm': Win<'orderConfirm', OrderConfirmParams, None, RefreshAddress>;
   'pages/mall/orderPayment': Win<'orderPayment', PaymentParams>;
-  'pages/mall/goodsInfo': Planned<'goodsInfo', { goodsId: string }, None, TitleBarHooks & Refresh>;
 
   'pages/enjoy/enjoy': Win<'pages/enjoy/enjoy', None, None, Refresh & { refrePointFun: []; loginFun: [] }>;
-  'pages/enjoy/enjoyDetails': Planned<'enjoyDetails', { enjoyData: AdvertisementRecord }>;
-  'pages/enjoy/orderExchange': Planned<'orderExchange', { pageWhere?: string }, None, Refresh>;
+  'pages/enjoy/enjoyDetails': Win<'enjoyDetails', EnjoyDetailsParams>;
+  'pages/enjoy/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & Refresh>;
+  'pages/enjoy/orderConfirm': Win<'orderConfirm', PointsCheckoutParams, None, RefreshAddress>;
+  'pages/enjoy/orderExchange': Win<'orderExchange', OrderExchangeParams, None, Refresh>;
+  'pages/enjoy/orderExchangeDetails': Win<'orderExchangeDetails', OrderExchangeDetailsParams, None, Refresh>;
+  'pages/enjoy/orderExchangeSearch': Win<'orderExchangeSearch', { pageWhere?: string }, None, Refresh>;
 
   'pages/my/my': Win<'pages/my/my', None, None, Refresh & { loginFun: []; shareHref: [shareUrl: ShareUrl] }>;
   'pages/my/userType': Win<'userType', { whereArePage: UserTypeAsker }>;
   'pages/my/login': Win<'login', Partial<UserTypeParam>>;
-  'pages/my/register': Planned<'register', UserTypeParam>;
-  'pages/my/passwordRetrieve': Planned<'passwordRetrieve', UserTypeParam>;
-  'pages/my/serviceAgreement': Planned<'serviceAgreement', UserTypeParam>;
-  'pages/my/privacyAgreement': Planned<'privacyAgreement', UserTypeParam>;
+  'pages/my/register': Win<'register', UserTypeParam>;
+  'pages/my/passwordRetrieve': Win<'passwordRetrieve', UserTypeParam>;
+  'pages/my/passwordModify': Win<'passwordModify'>;
+  'pages/my/serviceAgreement': Win<'serviceAgreement', UserTypeParam>;
+  'pages/my/privacyAgreement': Win<'privacyAgreement', UserTypeParam>;
+  'pages/my/authentication': Win<'authentication', AuthenticationParams>;
+  'pages/my/authenticationIng': Win<'authenticationIng'>;
+  'pages/my/personalInformation': Win<'personalInformation', None, { cropImg: CropImgPayload }, Refresh>;
+  'pages/my/userNameModify': Win<'userNameModify'>;
+  'pages/my/userMailModify': Win<'userMailModify', UserMailModifyParams>;
+  'pages/my/cropPic': Win<'cropPic', CropPicParams>;
+  'pages/my/messageCenter': Win<'messageCenter'>;
+  'pages/my/messageCenterDetails': Win<'messageCenterDetails', MessageDetailsParams>;
+  'pages/my/mySet': Win<'mySet'>;
+  'pages/my/opinionFeedback': Win<'opinionFeedback'>;
+  'pages/my/aboutUs': Win<'aboutUs'>;
+  'pages/my/distributionAcceptance': Win<'distributionAcceptance'>;
+  'pages/my/afterSaleService': Win<'afterSaleService'>;
+  'pages/my/myIntegral': Win<'myIntegral'>;
+  'pages/my/myIntegralRule': Win<'myIntegralRule'>;
+  'pages/my/myMembershipCard': Win<'myMembershipCard'>;
+  'pages/my/myMembershipCardRule': Win<'myMembershipCardRule'>;
+  'pages/my/myExchangeGiftCard': Win<'myExchangeGiftCard'>;
+  'pages/my/myExchangeGiftcardRule': Win<'myExchangeGiftcardRule'>;
   'pages/my/orderHotelPersonal': Win<'orderHotelPersonal', { userType?: string }, None, Refresh>;
   'pages/my/orderHotelPersonal_1': Win<'orderHotelPersonal_1', { userType?: string }>;
   'pages/my/orderHotelCompany': Win<'orderHotelCompany'>;
-  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrderRowRecord }>;
+  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrder }, None, Refresh>;
   'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
-  'pages/my/orderPreferredPersonal': Planned<
+  'pages/my/myAddress': Win<'myAddress', MyAddressParams, None, Refresh>;
+  'pages/my/myAddressAdd': Win<'myAddressAdd', MyAddressAddParams>;
+  'pages/my/myAddressModify': Win<'myAddressModify', MyAddressModifyParams>;
+  'pages/my/orderPreferredPersonal': Win<
     'orderPreferredPersonal',
-    { userType: string },
+    OrderPreferredPersonalParams,
     None,
-    Refresh & { refresh: [] }
+    GoodsOrderListHooks
   >;
+  'pages/my/orderPreferredCompany': Win<'orderPreferredCompany', None, None, GoodsOrderListHooks>;
+  'pages/my/orderPreferredDetails': Win<'orderPreferredDetails', OrderPreferredDetailsParams, None, Refresh>;
+  'pages/my/orderPreferredSearch': Win<'orderPreferredSearch', OrderPreferredSearchParams, None, GoodsOrderListHooks>;
 }

@@ -1,5 +1,5 @@
 /**
- * Draws the development server's hotel and advertisement pictures as SVG into assets/pictures.
+ * Draws the development server's hotel, advertisement and goods pictures as SVG into assets/pictures.
  * Run with `npx tsx scripts/pictures/generate.ts`; the output is the same on every run.
  */
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { seededRandom, type SeededRandom } from '../../src/seed/hotel/random.ts'
 import { artworks, drawArtwork } from './banners.ts';
 import { drawClassic, drawResort, drawTower } from './exteriors.ts';
 import { drawDining, drawKing, drawLobby, drawPool, drawSuite, drawTwin } from './interiors.ts';
+import { goodsPictures, mallArtworks } from './goods.ts';
 
 const drawers: Record<HotelPictureKind, (variant: number, random: SeededRandom) => string> = {
   tower: drawTower,
@@ -32,7 +33,9 @@ export function drawAllPictures(): Map<string, string> {
       pictures.set(name, drawers[kind](variant, seededRandom(name)));
     }
   }
-  for (const artwork of artworks) pictures.set(artwork.file, drawArtwork(artwork, seededRandom(artwork.file)));
+  for (const artwork of [...artworks, ...mallArtworks])
+    pictures.set(artwork.file, drawArtwork(artwork, seededRandom(artwork.file)));
+  for (const { file, draw } of goodsPictures()) pictures.set(file, draw(seededRandom(file)));
   return pictures;
 }
 

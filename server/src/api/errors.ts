@@ -34,7 +34,7 @@ function clientFault(error: FastifyError): string | undefined {
  * answered with HTTP 200, because the client takes any HTTP error for a network failure.
  */
 export function answerApiError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message, error.returnValue));
+  if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message, error.returnValue, error.data));
   const message = clientFault(error);
   if (message !== undefined) {
     request.log.info(

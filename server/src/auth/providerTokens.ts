@@ -1,4 +1,4 @@
-import { hmacSha256, sameBytes } from '../signing.ts';
+import { hmacSha256, sameText } from '../signing.ts';
 
 /**
  * Access tokens of the login providers, as this server issues them for the sandbox providers:
@@ -30,7 +30,9 @@ export function verifyProviderToken(secret: string, token: string, openId: strin
   if (version !== VERSION || !PROVIDERS.has(provider) || !EXPIRY.test(expiry)) return false;
   if (!BASE64URL.test(encodedOpenid) || !BASE64URL.test(signature)) return false;
 
-  if (!sameBytes(Buffer.from(signature, 'base64url'), hmacSha256(secret, parts.slice(0, 4).join('.')))) return false;
+  // The signature's text, not its decoded bytes: base64url's last letter has spare bits, so several
+  // texts decode to the same bytes, and a token must be accepted in exactly the form it was issued.
+  if (!sameText(signature, hmacSha256(secret, parts.slice(0, 4).join('.')).toString('base64url'))) return false;
 
   if (Number(expiry) <= now.getTime()) return false;
   return Buffer.from(encodedOpenid, 'base64url').toString('utf8') === openId;

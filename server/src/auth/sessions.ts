@@ -42,3 +42,9 @@ export async function findMemberByToken(db: Db, token: string, now: Date): Promi
     .where('sessions.expires_at', '>', now)
     .executeTakeFirst();
 }
+
+/** Ends the session of a token: the token is refused from then on. */
+export async function endSession(db: Db, token: string): Promise<void> {
+  if (!TOKEN_PATTERN.test(token)) return;
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+}

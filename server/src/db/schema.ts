@@ -1,5 +1,6 @@
 import type { HotelOrderStatusCode } from '@velora/contract';
 import type { ColumnType, Generated, Kysely, Selectable } from 'kysely';
+import type { ShopTables } from './shopTables.ts';
 
 export interface MembersTable {
   id: Generated<number>;
@@ -25,6 +26,62 @@ export interface MembersTable {
   card_bound: Generated<boolean>;
   /** The card's balance, whole fen. */
   balance_fen: Generated<number>;
+  /** YYYY-MM-DD or empty. */
+  birthday: Generated<string>;
+  /** Province, city and district joined by single spaces. */
+  home_address: Generated<string>;
+  email: Generated<string>;
+  industry_category: Generated<string>;
+  education: Generated<string>;
+  annual_income: Generated<string>;
+  /** Company authentication: 0 still to do, 1 under review, 2 approved. */
+  auth_status: Generated<number>;
+  company_name: Generated<string>;
+  legal_person_name: Generated<string>;
+  legal_person_phone: Generated<string>;
+  /** Object-store addresses of the authentication pictures. */
+  id_card_front: Generated<string>;
+  id_card_back: Generated<string>;
+  business_license: Generated<string>;
+}
+
+export interface NewsTable {
+  id: Generated<number>;
+  /** Null: a message to every member. */
+  member_id: number | null;
+  title: string;
+  content: string;
+  url: Generated<string>;
+  sent_at: Generated<Date>;
+}
+
+export interface FeedbackTable {
+  id: Generated<number>;
+  member_id: number;
+  content: string;
+  created_at: Date;
+}
+
+export interface VerificationSendsTable {
+  phone: string;
+  last_sent_at: Date;
+  /** Start of the hour whose sends are counted. */
+  window_start: Date;
+  sends: number;
+}
+
+export interface VerificationCodesTable {
+  id: Generated<number>;
+  phone: string;
+  /** 0 registration, 1 password retrieval. */
+  use: number;
+  code_hash: string;
+  attempts: Generated<number>;
+  created_at: Date;
+  expires_at: Date;
+  used_at: Date | null;
+  /** The code itself, only while the sandbox is on. */
+  sandbox_code: string | null;
 }
 
 export interface SessionsTable {
@@ -157,15 +214,97 @@ export interface HotelOrdersTable {
   created_at: Date;
 }
 
-export interface Database {
+export interface GiftCardsTable {
+  account: string;
+  /** scrypt of the card's password as typed. */
+  password_hash: string;
+  upc: string;
+}
+
+export interface GiftCardVerificationsTable {
+  member_id: number;
+  account: string;
+  verified_at: Date;
+}
+
+export interface GatewayCardsTable {
+  pan: string;
+  upc: string;
+  /** Whole fen. */
+  balance_fen: number;
+  redeem_limit_fen: Generated<number>;
+  reversal_failures: Generated<number>;
+}
+
+export type GatewayTransactionStatus = 'redeemed' | 'reversed' | 'settled';
+
+export interface GatewayTransactionsTable {
+  merchant_id: string;
+  pan: string;
+  merchant_transaction_id: string;
+  transaction_date: string;
+  amount_fen: number;
+  status: GatewayTransactionStatus;
+  created_at: Date;
+}
+
+export interface BalanceCreditsTable {
+  pan: string;
+  merchant_transaction_id: string;
+  member_id: number;
+  amount_fen: number;
+  credited_at: Date;
+}
+
+export interface PointLedgerTable {
+  id: Generated<number>;
+  member_id: number;
+  /** Points given (positive) or taken (negative). */
+  delta: number;
+  /** What the change was for, as the member reads it. */
+  reason: string;
+  created_at: Generated<Date>;
+}
+
+export interface SignInsTable {
+  member_id: number;
+  /** The calendar day in China, YYYY-MM-DD. */
+  day: string;
+  /** Place of the day in its run of days in a row, from 1. */
+  streak: number;
+  points: number;
+  signed_at: Date;
+}
+
+export interface ArticlesTable {
+  id: number;
+  title: string;
+  name: string;
+  /** Formatted content (HTML). */
+  content: string;
+}
+
+export interface Database extends ShopTables {
   members: MembersTable;
   sessions: SessionsTable;
   login_attempts: LoginAttemptsTable;
+  verification_sends: VerificationSendsTable;
+  verification_codes: VerificationCodesTable;
+  gift_cards: GiftCardsTable;
+  gift_card_verifications: GiftCardVerificationsTable;
+  gateway_cards: GatewayCardsTable;
+  gateway_transactions: GatewayTransactionsTable;
+  balance_credits: BalanceCreditsTable;
+  news: NewsTable;
+  feedback: FeedbackTable;
   hotel_brands: HotelBrandsTable;
   hotels: HotelsTable;
   hotel_rooms: HotelRoomsTable;
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
+  point_ledger: PointLedgerTable;
+  sign_ins: SignInsTable;
+  articles: ArticlesTable;
 }
 
 export type Db = Kysely<Database>;

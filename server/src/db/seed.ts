@@ -1,8 +1,11 @@
 import { sql } from 'kysely';
 import { clientDigest, hashPassword } from '../auth/passwords.ts';
 import { seedHotels } from '../hotels/seed.ts';
+import { seedAccountData } from '../members/seed.ts';
+import { seedShop } from '../goods/seed.ts';
 import { seedDemoOrders } from '../orders/seed.ts';
 import { seedDemoCards } from '../payments/seed.ts';
+import { seedArticles, seedPointHistory } from '../points/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
@@ -13,7 +16,7 @@ export type SeedStep = (trx: Db, now: Date) => Promise<boolean>;
  * The steps of the seed, in order. Every step gets the seed's one transaction as its `Db`, so adding
  * a step is one line here and it is seeded with all the others or not at all.
  */
-export const seedSteps: SeedStep[] = [seedHotels, seedDemoMembers];
+export const seedSteps: SeedStep[] = [seedHotels, seedArticles, seedDemoMembers, seedAccountData];
 
 // Any number of ours: servers that start on one database at once seed one after the other.
 const SEED_LOCK = 0x56454c4f;
@@ -74,5 +77,8 @@ async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
     .execute();
   await seedDemoCards(db);
   await seedDemoOrders(db, now);
+  await seedShop(db, now);
+  // After the shop: the ledger holds what the seeded orders earned and took.
+  await seedPointHistory(db, now);
   return true;
 }

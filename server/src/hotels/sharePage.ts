@@ -22,7 +22,8 @@ h1{font-size:20px;margin:16px 16px 8px}
 p{margin:8px 16px;font-size:15px;line-height:1.5}
 .hint{margin-top:24px;padding:12px 16px;background:#fff7e6;color:#ad6800;text-align:center}`;
 
-function page(title: string, body: string): string {
+/** A page of its own for a browser, outside the app. */
+export function webPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -54,7 +55,7 @@ function stayLine({ checkInTime, leaveTime, intervalDay }: SharedStay): string {
 export function hotelSharePage(hotel: HotelRow, stay: SharedStay): string {
   const picture = hotel.pictures[0];
   const name = escapeHtml(hotel.hotel_name);
-  return page(
+  return webPage(
     `${hotel.hotel_name} - Velora`,
     [
       picture ? `<img src="${escapeHtml(pictureAddress('', picture))}" alt="${name}">` : '',
@@ -68,4 +69,4 @@ export function hotelSharePage(hotel: HotelRow, stay: SharedStay): string {
 }
 
 /** A page with one message instead of the hotel. */
-export const noticePage = (message: string): string => page('Velora', `<h1>${escapeHtml(message)}</h1>`);
+export const noticePage = (message: string): string => webPage('Velora', `<h1>${escapeHtml(message)}</h1>`);

@@ -8,6 +8,7 @@ import { findHotel } from '../hotels/queries.ts';
 import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { awaitingPaymentSince, holdsRooms } from './holds.ts';
 import { newOrderId, newReservationId } from './ids.ts';
+import { localDateTime } from './localTime.ts';
 import { BAD_STAY, bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
 import { findRoom, freeRoomsOf, lockRoomType } from './rooms.ts';
 
@@ -40,6 +41,7 @@ export async function checkRoom(
       isChange: '否',
       rateNotUpdateable: '',
       stopCancelDate: '',
+      cancelTime: '',
     };
   const price = stayPrice(room, member.user_type, stay.nights);
   const perNight = price.listFen / stay.nights;
@@ -52,6 +54,8 @@ export async function checkRoom(
     isChange: yesNo(sentFen(input.amount) !== perNight),
     rateNotUpdateable: yesNo(isGuaranteed(room)),
     stopCancelDate: formatDay(stopCancelDay(room, stay.checkIn)),
+    // The deadline the order will carry (its cancelTime in the lists).
+    cancelTime: isGuaranteed(room) ? '' : localDateTime(cancelDeadline(room, stay.checkIn)),
   };
 }
 

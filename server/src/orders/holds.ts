@@ -7,6 +7,9 @@ import { sql, type RawBuilder } from 'kysely';
 /** How long an unpaid booking holds its rooms. */
 export const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
 
+/** The end of an unpaid booking's payment window. */
+export const paymentDeadline = (createdAt: Date): Date => new Date(createdAt.getTime() + PAYMENT_WINDOW_MS);
+
 /** Unpaid bookings placed after this moment are still within their payment window. */
 export const awaitingPaymentSince = (now: Date): Date => new Date(now.getTime() - PAYMENT_WINDOW_MS);
 

@@ -12,14 +12,15 @@ export const hotelOrderKind: OrderKind = {
       .where('order_id', '=', orderId)
       .executeTakeFirst();
     if (!order) return undefined;
-    const payable =
-      order.status === HotelOrderStatus.awaitingConfirmation && order.created_at > awaitingPaymentSince(now);
+    const awaiting = order.status === HotelOrderStatus.awaitingConfirmation;
+    const inTime = order.created_at > awaitingPaymentSince(now);
     return {
       orderId: order.order_id,
       memberId: order.member_id,
       moneyFen: order.total_fen,
       points: 0,
-      state: order.paid ? 'paid' : payable ? 'unpaid' : 'closed',
+      pointsDue: 0,
+      state: order.paid ? 'paid' : !awaiting ? 'closed' : inTime ? 'unpaid' : 'expired',
     };
   },
 

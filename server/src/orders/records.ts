@@ -1,14 +1,22 @@
-import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contract';
+import { HotelOrderStatus, type HotelOrderDetailRecord, type HotelOrderRowRecord } from '@velora/contract';
 import { toYuan } from '../hotels/money.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
+import { paymentDeadline } from './holds.ts';
 import { localDateTime } from './localTime.ts';
 import { yesNo } from './pricing.ts';
 import type { ListedOrder } from './queries.ts';
 
 const pictureOrEmpty = (origin: string, file: string | undefined): string => (file ? pictureAddress(origin, file) : '');
 
+/** For an unpaid booking still within its payment window: when that ends, and the server's clock now. */
+function payLater(order: ListedOrder, now: Date): { payDeadline?: number; serverTime?: number } {
+  // The shown status already reads a booking whose window has passed as cancelled.
+  if (order.paid || order.shown_status !== HotelOrderStatus.awaitingConfirmation) return {};
+  return { payDeadline: paymentDeadline(order.created_at).getTime(), serverTime: now.getTime() };
+}
+
 /** One order as the lists and the search show it. */
-export function hotelOrderRow(order: ListedOrder, origin: string): HotelOrderRowRecord {
+export function hotelOrderRow(order: ListedOrder, origin: string, now: Date): HotelOrderRowRecord {
   const [exterior, inside] = order.pictures;
   return {
     orderId: order.order_id,
@@ -27,11 +35,13 @@ export function hotelOrderRow(order: ListedOrder, origin: string): HotelOrderRow
     cancelTime: order.cancel_at ? localDateTime(order.cancel_at) : '',
     RateNotUpdateable: yesNo(order.rate_not_updateable),
     productReservationId: order.product_reservation_id,
+    userName: order.guest_names,
     paid: order.paid,
+    ...payLater(order, now),
   };
 }
 
-export function hotelOrderDetail(order: ListedOrder): HotelOrderDetailRecord {
+export function hotelOrderDetail(order: ListedOrder, now: Date): HotelOrderDetailRecord {
   return {
     hotelName: order.hotel_name,
     address: order.address,
@@ -42,5 +52,8 @@ export function hotelOrderDetail(order: ListedOrder): HotelOrderDetailRecord {
     userPhone: order.telephone,
     totalAmount: toYuan(order.total_fen),
     hotel_phone: order.hotel_phone,
+    orderStatus: order.shown_status,
+    paid: order.paid,
+    ...payLater(order, now),
   };
 }

@@ -1,5 +1,6 @@
 import { Refusal } from '../api/refusal.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
+import { pointsReason, recordPoints } from '../points/ledger.ts';
 import { orderKinds, type OrderKind, type PayableOrder } from './kinds.ts';
 import type { PaymentClaim } from './statements.ts';
 
@@ -9,6 +10,10 @@ export const ALREADY_PAID = 22;
 
 const alreadyPaid = () => new Refusal('已支付，请不要多从支付', ALREADY_PAID);
 const closed = () => new Refusal('订单已取消，不能支付');
+export const PAYMENT_TIME_OVER = '订单已超过支付时间，请重新预订';
+const expired = () => new Refusal(PAYMENT_TIME_OVER);
+/** The refusal for an order that is neither unpaid nor paid. */
+const notPayable = (state: PayableOrder['state']) => (state === 'expired' ? expired() : closed());
 const noSuchOrder = () => new Refusal('订单不存在');
 
 export interface Payable {
@@ -28,7 +33,7 @@ export async function payableOrder(
   const order = kind && (await kind.find(db, orderId, now));
   if (!kind || !order || order.memberId !== memberId) throw noSuchOrder();
   if (order.state === 'paid') throw alreadyPaid();
-  if (order.state === 'closed') throw closed();
+  if (order.state !== 'unpaid') throw notPayable(order.state);
   return { kind, order };
 }
 
@@ -48,7 +53,7 @@ export async function orderToPayWithMoney(
 /** Why an order could not be marked paid after all: someone paid it meanwhile, or it closed. */
 async function noLongerPayable(trx: Db, { kind, order }: Payable, now: Date): Promise<Refusal> {
   const current = await kind.find(trx, order.orderId, now);
-  return current?.state === 'paid' ? alreadyPaid() : current ? closed() : noSuchOrder();
+  return current?.state === 'paid' ? alreadyPaid() : current ? notPayable(current.state) : noSuchOrder();
 }
 
 /**
@@ -101,18 +106,20 @@ export async function payWithPoints(
   totalPoint: number,
   now: Date,
 ): Promise<void> {
-  const { points, moneyFen } = payable.order;
+  const { points, pointsDue, moneyFen } = payable.order;
   if (moneyFen !== 0) throw new Refusal('该订单不能用积分支付');
   if (points !== totalPoint) throw new Refusal('支付积分有误');
   await markPaidAndTake(db, payable, 'points', now, async (trx) => {
+    if (pointsDue === 0) return;
     const spent = await trx
       .updateTable('members')
-      .set((eb) => ({ integral: eb('integral', '-', points) }))
+      .set((eb) => ({ integral: eb('integral', '-', pointsDue) }))
       .where('id', '=', memberId)
-      .where('integral', '>=', points)
+      .where('integral', '>=', pointsDue)
       .returning('integral')
       .executeTakeFirst();
     if (!spent) throw new Refusal('积分不足');
+    await recordPoints(trx, memberId, -pointsDue, pointsReason.payment(payable.order.orderId));
   });
 }
 
@@ -138,10 +145,10 @@ export async function confirmChannelPayment(
   if (order.moneyFen !== claim.totalFen) throw new Refusal('支付凭证无效');
   const paid = { orderId: order.orderId, paid: true } as const;
   if (order.state === 'paid') return { ...paid, alreadyPaid: true };
-  if (order.state === 'closed') throw closed();
+  if (order.state !== 'unpaid') throw notPayable(order.state);
   const marked = await kind.markPaid(db, order.orderId, method, now);
   if (marked) return { ...paid, alreadyPaid: false };
   const current = await kind.find(db, order.orderId, now);
   if (current?.state === 'paid') return { ...paid, alreadyPaid: true };
-  throw closed();
+  throw notPayable(current?.state ?? 'closed');
 }

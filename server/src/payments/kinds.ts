@@ -1,4 +1,5 @@
 import type { Db, PayMethod } from '../db/schema.ts';
+import { goodsOrderKind } from '../goods/payable.ts';
 import { hotelOrderKind } from '../orders/payable.ts';
 
 /** An order as the payments see it, whatever its kind. */
@@ -7,9 +8,12 @@ export interface PayableOrder {
   memberId: number;
   /** What it costs in money, fen; 0 for an order paid with points. */
   moneyFen: number;
+  /** What it costs in points, as the payment names it. */
   points: number;
-  /** closed: cancelled, or no longer payable for another reason. */
-  state: 'unpaid' | 'paid' | 'closed';
+  /** Points a points payment still takes; an exchange's points were taken when it was placed. */
+  pointsDue: number;
+  /** closed: cancelled, or no longer payable for another reason; expired: its time to pay has run out. */
+  state: 'unpaid' | 'paid' | 'closed' | 'expired';
 }
 
 /** One kind of order that the payment window pays. */
@@ -21,5 +25,6 @@ export interface OrderKind {
 
 /** The kinds by the payment's `orderType`: 2 hotel orders, 1 goods and points-exchange orders. */
 export const orderKinds: Partial<Record<number, OrderKind>> = {
+  1: goodsOrderKind,
   2: hotelOrderKind,
 };

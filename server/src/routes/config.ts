@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownOrigin } from '../api/requestOrigin.ts';
+import { GATEWAY_PATH } from '../giftCards/gatewayRoutes.ts';
 import { createUploadPolicy } from '../oss/policy.ts';
 
 const Text = Type.String();
@@ -34,7 +35,7 @@ export async function configRoute(app: FastifyInstance): Promise<void> {
       sandbox,
       upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
       gateway: {
-        serviceUrl: `${address}/Gateway`,
+        serviceUrl: `${address}${GATEWAY_PATH}`,
         merchantID: gateway.merchantID,
         terminalID: gateway.terminalID,
         securityControlInfo: gateway.securityControlInfo,

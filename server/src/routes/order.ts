@@ -23,19 +23,19 @@ export const orderController = defineController('Order', {
   '/Order/getOrderList': async ({ input, member, request, db, now }) => {
     const origin = requestOrigin(request);
     const orders = await ordersOf(db, member.id, input.orderStatus, pageOf(input), now);
-    return orders.map((order) => hotelOrderRow(order, origin));
+    return orders.map((order) => hotelOrderRow(order, origin, now));
   },
 
   '/Order/searchOrder': async ({ input, member, request, db, now }) => {
     const origin = requestOrigin(request);
     const orders = await searchOrdersOf(db, member.id, input.searchKeyWord.trim(), pageOf(input), now);
-    return orders.map((order) => hotelOrderRow(order, origin));
+    return orders.map((order) => hotelOrderRow(order, origin, now));
   },
 
   '/Order/getHotelOrderDetail': async ({ input, member, db, now }) => {
     const order = await orderOf(db, member.id, input.orderId, now);
     if (!order) throw new Refusal('订单不存在');
-    return hotelOrderDetail(order);
+    return hotelOrderDetail(order, now);
   },
 
   '/Order/cancelOrder': async ({ input, member, db, now }) => {

@@ -1,6 +1,8 @@
 import { defineController } from '../api/controller.ts';
 import { orderToPayWithMoney, payableOrder, payWithBalance, payWithPoints, type Payable } from '../payments/charge.ts';
+import { balanceHandlers } from './balance.ts';
 import { alipayStatement, STATEMENT_TTL_MS, wxPayOrder, type PaymentClaim } from '../payments/statements.ts';
+import { pointList } from '../points/pointList.ts';
 
 // The statements only let a payment channel ask; the order is paid once the server hears from the channel.
 const claimOf = ({ order }: Payable, orderType: number, now: Date): PaymentClaim => ({
@@ -25,6 +27,7 @@ export const wPayController = defineController('WPay', {
 });
 
 export const balancePayController = defineController('BalancePay', {
+  ...balanceHandlers,
   '/BalancePay/balancePay': async ({ input, member, db, now }) => {
     await payWithBalance(db, member.id, await orderToPayWithMoney(db, member.id, input, now), now);
     return {};
@@ -32,6 +35,8 @@ export const balancePayController = defineController('BalancePay', {
 });
 
 export const pointController = defineController('Point', {
+  '/Point/getPointList': ({ input, member, db }) => pointList(db, member.id, input),
+
   '/Point/pointPay': async ({ input, member, db, now }) => {
     await payWithPoints(
       db,

@@ -1,9 +1,12 @@
+import { GoodsOrderStatus } from '@velora/contract';
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerTokens.ts';
+import { shipOrder } from '../goods/shipping.ts';
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
+import { sandboxCode } from '../verification/codes.ts';
 
 /** The one member each sandbox provider knows, so that logging in again finds the same member. */
 export const sandboxOpenid = (provider: string): string => `sandbox-${provider}-openid`;
@@ -31,10 +34,24 @@ export const sandboxController = defineController('Sandbox', {
     return confirmChannelPayment(db, claim, input.channel, now);
   },
 
+  '/Sandbox/verificationCode': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    const code = await sandboxCode(db, input.mobilePhone.trim(), input.use as 0 | 1, now);
+    if (!code) throw new Refusal('没有有效的验证码');
+    return { code };
+  },
+
   '/Sandbox/raiseRoomPrice': async ({ input, db, settings }) => {
     if (!settings.sandbox) throw new Refusal('沙箱未开启');
     const prices = await raiseRoomPrice(db, input.hotelCode, input.roomTypeCode, input.raiseBy);
     if (!prices) throw new Refusal('房间不存在或价格有误');
     return prices;
+  },
+
+  // The warehouse sends a goods or exchange order, so that its receipt can be confirmed.
+  '/Sandbox/shipOrder': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    if (!(await shipOrder(db, input.orderId, now))) throw new Refusal('订单不是待发货状态');
+    return { orderId: input.orderId, orderStatus: GoodsOrderStatus.awaitingReceipt };
   },
 });

@@ -2,9 +2,15 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
+import { goodsById, specificationsOf } from '../goods/queries.ts';
+import { goodsSharePage } from '../goods/sharePage.ts';
+import { userTypeOf } from '../goods/specifications.ts';
+import { articlePage, findArticle } from '../points/articlePage.ts';
 import { NO_FRAMING } from './securityHeaders.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
+
+const ArticleParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2147483647 }) });
 
 const ShareHotelQuery = Type.Object({
   hotelCode: Field,
@@ -13,6 +19,13 @@ const ShareHotelQuery = Type.Object({
   leaveTime: Field,
   city: Field,
   userType: Field,
+});
+
+const ShareGoodsQuery = Type.Object({
+  token: Field,
+  goodsId: Field,
+  userType: Field,
+  pointGoods: Field,
 });
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
@@ -31,8 +44,9 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 /**
- * GET /Api/Share/shareHotel: the page a shared hotel link opens outside the app. A web page, not an
- * envelope; its exact path wins over the /Api catch-all of the envelope endpoints.
+ * GET /Api/Share/shareHotel and /Api/Share/shareGoods: the pages shared links open outside the app; GET /Api/Article/<id>:
+ * the article an advertisement links to. Web pages, not envelopes; their paths win over the /Api
+ * catch-all of the envelope endpoints.
  */
 export async function shareRoutes(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -49,6 +63,28 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
       const { hotelCode = '', ...stay } = request.query;
       const hotel = hotelCode ? await findHotel(app.db, hotelCode) : undefined;
       return hotel ? sendPage(reply, 200, hotelSharePage(hotel, stay)) : sendPage(reply, 404, noticePage('酒店不存在'));
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof ShareGoodsQuery> }>(
+    '/Api/Share/shareGoods',
+    { schema: { querystring: ShareGoodsQuery } },
+    async (request, reply) => {
+      const { goodsId = '', userType = '', pointGoods = '0' } = request.query;
+      const id = /^[1-9]\d{0,8}$/.test(goodsId) ? Number(goodsId) : undefined;
+      const goods = id === undefined ? undefined : await goodsById(app.db, id, pointGoods === '1' ? 1 : 0);
+      if (!goods) return sendPage(reply, 404, noticePage('商品不存在'));
+      const [first] = await specificationsOf(app.db, [goods.id]);
+      return sendPage(reply, 200, goodsSharePage(goods, first, userTypeOf(userType)));
+    },
+  );
+
+  app.get<{ Params: Static<typeof ArticleParams> }>(
+    '/Api/Article/:id',
+    { schema: { params: ArticleParams } },
+    async (request, reply) => {
+      const article = await findArticle(app.db, request.params.id);
+      return article ? sendPage(reply, 200, articlePage(article)) : sendPage(reply, 404, noticePage('文章不存在'));
     },
   );
 }

@@ -1,40 +1,26 @@
-import type { DataOf } from '@velora/contract';
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { loginThrottle } from '../auth/loginThrottle.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { verifyProviderToken } from '../auth/providerTokens.ts';
-import { createSession } from '../auth/sessions.ts';
-import type { Db, Member } from '../db/schema.ts';
+import { endSession } from '../auth/sessions.ts';
+import { loginAnswer } from '../members/loginAnswer.ts';
+import { profileOf } from '../members/profile.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
-import type { Settings } from '../settings.ts';
-
-async function loginAnswer(
-  db: Db,
-  settings: Settings,
-  member: Member,
-  deviceType: number,
-  now: Date,
-): Promise<DataOf<'/User/login'>> {
-  const token = await createSession(db, { memberId: member.id, deviceType, now, ttlDays: settings.sessionTtlDays });
-  return {
-    token,
-    userName: member.user_name,
-    headPicture: member.head_picture,
-    mobilePhone: member.mobile_phone ?? '',
-    integral: member.integral,
-    rank: member.rank,
-    userType: member.user_type,
-    coupon: member.coupon,
-    veloraCode: member.velora_code,
-  };
-}
+import { accountHandlers } from './userAccount.ts';
+import { messageHandlers } from './userMessages.ts';
+import { profileHandlers } from './userProfile.ts';
+import { signIn } from '../points/signIn.ts';
 
 // Only web addresses are kept as a picture; anything else would end up in an <img> as it stands.
 const pictureAddress = (value: string): string => (/^https?:\/\/\S+$/i.test(value) ? value : '');
 const genderOf = (value: string): string => (value === '男' || value === '女' ? value : '');
 
 export const userController = defineController('User', {
+  ...accountHandlers,
+  ...profileHandlers,
+  ...messageHandlers,
+
   '/User/login': async ({ input, request, db, settings, now }) => {
     const personal = input.userType === 1;
     const account = (personal ? input.mobilePhone : input.userCode).trim();
@@ -70,11 +56,15 @@ export const userController = defineController('User', {
     return loginAnswer(db, settings, member, input.deviceType, now);
   },
 
-  '/User/getUserInfo': async ({ member }) => ({
-    userName: member.user_name,
-    headPicture: member.head_picture,
-    mobilePhone: member.mobile_phone ?? '',
-    userType: member.user_type,
-    integral: member.integral,
-  }),
+  '/User/getUserInfo': async ({ member }) => profileOf(member),
+
+  // Not a member endpoint: logging out twice, or after the session expired, still succeeds.
+  '/User/logout': async ({ input, db }) => {
+    await endSession(db, input.token);
+    return {};
+  },
+
+  '/User/getServiceNumber': async ({ settings }) => ({ tel: settings.serviceNumber }),
+
+  '/User/sign': ({ member, db, now }) => signIn(db, member.id, now),
 });

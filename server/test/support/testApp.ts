@@ -34,6 +34,8 @@ export interface TestApp {
     body: RequestOf<N>,
     options?: { remoteAddress?: string },
   ): Promise<EnvelopeOf<DataOf<N>>>;
+  /** GETs with the request record as query text, the way the phone sends it. */
+  get<N extends EndpointName>(name: N, query: RequestOf<N> | Record<string, unknown>): Promise<EnvelopeOf<DataOf<N>>>;
   close(): Promise<void>;
 }
 
@@ -65,6 +67,11 @@ export async function createTestApp({ env = {}, logger, seed = true }: TestAppOp
     varDir,
     async post(name, body, { remoteAddress } = {}) {
       const response = await app.inject({ method: 'POST', url: `/Api${name}`, payload: body, remoteAddress });
+      return response.json();
+    },
+    async get(name, query) {
+      const fields = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, String(value)]));
+      const response = await app.inject({ method: 'GET', url: `/Api${name}`, query: fields });
       return response.json();
     },
     async close() {

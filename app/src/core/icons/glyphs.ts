@@ -99,6 +99,7 @@ export const glyphs: Record<IconName, GlyphShape[]> = {
   service: [line('M4 15v-3a8 8 0 0 1 16 0v3'), line('M4 14h3v6H4zM17 14h3v6h-3zM20 20c0 1-1.5 1.5-4 1.5')],
   wallet: [line('M3 7.5h18V20H3zM3 7.5 15.5 3.5v4M15.5 12H21v4h-5.5a2 2 0 0 1 0-4z')],
   hotel: [line('M3 21V8.5L12 3l9 5.5V21M1.5 21h21M9.5 21v-5h5v5M8 10.5h2M14 10.5h2')],
+  info: [line(circle(12, 12, 9.5)), line('M12 11v6'), solid(circle(12, 7.5, 1.2))],
   more: [solid(`${circle(5, 12, 1.8)}${circle(12, 12, 1.8)}${circle(19, 12, 1.8)}`)],
 
   bottom_home_icon: [line('M3 11 12 4l9 7M5.5 9.3V20.5H10V15h4v5.5h4.5V9.3')],

@@ -45,6 +45,7 @@ export type IconName =
   | 'wallet'
   | 'hotel'
   | 'more'
+  | 'info'
   | TabIconName;
 
 /** The shell's tab icons: base name plus "_icon" (inactive) or "_hover_icon" (active). */

@@ -80,6 +80,8 @@ export interface Media {
   compress(picture: LocalPicture, options?: { maxWidth?: number; quality?: number }): Promise<LocalPicture>;
   /** The blob behind a local address made by this service. */
   blobOf(path: string): Blob | undefined;
+  /** A picture made on the phone (a cropped copy), given a local address of this service. */
+  keep(blob: Blob, fname: string): LocalPicture;
 }
 
 export interface AuthorisationResult {

@@ -53,6 +53,45 @@ export function scriptedFetch(...replies: Reply[]): FetchLike & { requests: Reco
   return Object.assign(fake, { requests });
 }
 
+/** A server's envelope, or a network failure. */
+export type ApiReply = { returnValue: number; error?: string; data?: unknown } | 'network';
+
+export interface StubServer {
+  /** Every request: GET fields as texts from the query, POST fields from the body. */
+  requests: { endpoint: string; fields: Record<string, unknown> }[];
+  fieldsOf(endpoint: string): Record<string, unknown>[];
+  endpoints(): string[];
+}
+
+/**
+ * Replaces fetch with an application server under `base` whose answers `answer` gives by
+ * endpoint and fields; an endpoint it leaves undefined succeeds with `{}`.
+ */
+export function stubApiServer(
+  base: string,
+  answer: (endpoint: string, fields: Record<string, unknown>) => ApiReply | undefined,
+  stub: (fetchLike: FetchLike) => void,
+): StubServer {
+  const server: StubServer = {
+    requests: [],
+    fieldsOf: (endpoint) => server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields),
+    endpoints: () => server.requests.map((r) => r.endpoint),
+  };
+  stub((url: string, init: RequestInit) => {
+    const address = new URL(url);
+    const endpoint = address.pathname.slice(new URL(base).pathname.length);
+    const fields =
+      typeof init.body === 'string'
+        ? (JSON.parse(init.body) as Record<string, unknown>)
+        : Object.fromEntries(address.searchParams);
+    server.requests.push({ endpoint, fields });
+    const reply = answer(endpoint, fields) ?? { returnValue: 1, data: {} };
+    if (reply === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve(new Response(JSON.stringify(reply)));
+  });
+  return server;
+}
+
 /** A fetch that holds every request until the test answers it; an aborted one fails as fetch does. */
 export function heldFetch(): FetchLike & {
   requests: RecordedRequest[];

@@ -1,2 +1,10 @@
-export { shareHref, createShareHref, shareTargets, useShareHook, SHARE_TITLE, SHARE_CONTENT } from './shareHref.ts';
+export {
+  shareHref,
+  createShareHref,
+  shareTargets,
+  useShareHook,
+  SHARE_TITLE,
+  SHARE_CONTENT,
+  NO_APP_LINK,
+} from './shareHref.ts';
 export type { ShareDeps, ShareTarget, ShareUrl, WeixinScene } from './shareHref.ts';

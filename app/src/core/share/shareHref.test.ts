@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatform, type Platform, type ShareMessage, type ShareService } from '../platform/index.ts';
 import { setItem } from '../session/sessionStore.ts';
 import { recordingFeedback } from '../request/testing.ts';
-import { createShareHref, shareHref } from './shareHref.ts';
+import { createShareHref, NO_APP_LINK, shareHref } from './shareHref.ts';
 
 function service(id: string, nativeClient = true, fails = false) {
   const sent: ShareMessage[] = [];
@@ -85,6 +85,14 @@ describe('shareHref', () => {
     expect(qq.sent).toHaveLength(1);
     expect(qq.sent[0]?.href).toBe('https://velora.test/download');
     expect(qq.sent[0]).not.toHaveProperty('scene');
+  });
+
+  it.each([undefined, ''])('1 without a stored app link (%j) shares nothing and says why', async (link) => {
+    const weixin = service('weixin');
+    const { feedback, share } = setup([weixin], 0, link);
+    await share(1);
+    expect(feedback.calls).toEqual([['toast', NO_APP_LINK]]);
+    expect(weixin.sent).toEqual([]);
   });
 
   it('a failed send says so', async () => {

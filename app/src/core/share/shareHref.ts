@@ -16,6 +16,9 @@ export interface ShareTarget {
 export const SHARE_TITLE = 'Velora';
 export const SHARE_CONTENT = 'Velora会员：订酒店、逛优选、积分兑换好礼';
 
+/** Shown instead of sharing an empty link, when the app's link has not been fetched. */
+export const NO_APP_LINK = '分享链接获取失败，请稍后再试';
+
 /** The member's own app link when asked for with 1, else the link itself. */
 export type ShareUrl = string | 1;
 
@@ -43,6 +46,10 @@ export function shareTargets(services: readonly ShareService[]): ShareTarget[] {
 export function createShareHref(deps: ShareDeps): (shareUrl: ShareUrl) => Promise<void> {
   return async (shareUrl) => {
     const href = shareUrl === 1 ? (deps.appLink() ?? '') : shareUrl;
+    if (href === '') {
+      deps.feedback.toast(NO_APP_LINK);
+      return;
+    }
     const targets = shareTargets(await deps.shareServices());
     if (targets.length === 0) {
       await deps.feedback.alert('当前环境无法支持分享操作!');

@@ -26,7 +26,8 @@ export const newUploadState = (): UploadState => ({ files: [], keys: [], picture
 export interface UploadDeps {
   /** Invoked once the last file of a run is uploaded, with the run's addresses. */
   uploadFinishFun: (pictures: string[]) => void;
-  settings: () => UploadSettings | undefined;
+  /** May ask the server first, for a policy that has not expired. */
+  settings: () => UploadSettings | undefined | Promise<UploadSettings | undefined>;
   feedback: Pick<Feedback, 'alert' | 'showWaiting' | 'closeWaiting'>;
   blobOf: (path: string) => Blob | undefined;
   /** Posts the form and resolves its HTTP status; rejects when the request fails. */
@@ -90,8 +91,9 @@ export function createUploadRun(deps: UploadDeps, state: UploadState = newUpload
       return;
     }
     const file = state.files[i];
-    const settings = deps.settings();
     if (!file) return;
+    const settings = await deps.settings();
+    if (run !== currentRun) return;
     if (!settings) {
       console.error('upload settings are missing from config.json');
       return;

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue';
-import { getConfig } from '../config/config.ts';
 import { platform } from '../platform/index.ts';
+import { freshUploadSettings } from './freshPolicy.ts';
 import { createUploadRun, newUploadState, type UploadRun } from './uploadRun.ts';
 
 export interface UseUploadOptions {
@@ -15,7 +15,7 @@ export function useUpload(options: UseUploadOptions): UploadRun {
   return createUploadRun(
     {
       uploadFinishFun: (pictures) => options.uploadFinishFun(pictures),
-      settings: () => getConfig().upload,
+      settings: freshUploadSettings,
       feedback: {
         alert: (message, title) => platform().feedback.alert(message, title),
         showWaiting: (message) => platform().feedback.showWaiting(message),

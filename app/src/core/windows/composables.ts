@@ -1,4 +1,4 @@
-import { getCurrentScope, inject, onScopeDispose } from 'vue';
+import { getCurrentScope, inject, nextTick, onScopeDispose, watch } from 'vue';
 import { stackKey, windowKey } from './context.ts';
 import type { WindowEntry, WindowStack } from './manager.ts';
 import type {
@@ -76,4 +76,21 @@ export function onWindowHook<P extends PagePath, H extends HookName<P>>(
 export function onWindowBack(handler: () => void): void {
   const win = requireWindow('onWindowBack()');
   whileMounted(win.stack.onBack(win, handler));
+}
+
+/**
+ * Runs `shown` each time this screen's window turns visible, after the page has been laid out.
+ * Controls that measure themselves (Vant's swipeable tabs and swipes) measure nothing while their
+ * window is hidden, and must be told to measure again once it shows.
+ */
+export function onWindowShown(shown: () => void): void {
+  const win = requireWindow('onWindowShown()');
+  whileMounted(
+    watch(
+      () => win.visible,
+      (visible) => {
+        if (visible) void nextTick(shown);
+      },
+    ),
+  );
 }

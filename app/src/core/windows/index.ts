@@ -7,6 +7,7 @@ export {
   onWindowEvent,
   onWindowHook,
   onWindowBack,
+  onWindowShown,
 } from './composables.ts';
 export { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
 export { openPopup, usePopupBack } from './popups.ts';

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the empty shell and the hook-recording page of the tests */
 // Unit-test helpers: a real window stack and host over the test's own pages.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, getCurrentScope, h, onScopeDispose, type Component } from 'vue';
@@ -83,3 +84,32 @@ export const useTestWindow = (): UntypedWindow => useWindow() as unknown as Unty
 
 /** The typed face screens use, over a test's plain manager, to call screen helpers from a test. */
 export const typedManager = (manager: UntypedWindowManager): WindowManager => manager as unknown as WindowManager;
+
+/** A page that records every call of the named hooks as [hook, ...args]. */
+export function hookRecorder(hooks: readonly string[], log: unknown[][]): Component {
+  return defineComponent({
+    name: 'HookRecorder',
+    setup() {
+      for (const hook of hooks) onTestHook(hook, (...args: unknown[]) => void log.push([hook, ...args]));
+      return () => h('div', { class: 'hook-recorder' });
+    },
+  });
+}
+
+/**
+ * Opens `opener` (a page that may record hooks) and has it open the screen, so that the screen's
+ * opener is a real window. `pages` adds the screens either may open.
+ */
+export async function mountScreenFromOpener(
+  screen: Component,
+  target: { page: string; id: string; params?: WindowParams },
+  opener: { page: string; id: string; component: Component },
+  pages: Record<string, Component> = {},
+): Promise<TestWindows & { win: UntypedWindow; openerWindow: UntypedWindow }> {
+  const windows = mountWindows({ pages: { ...pages, [opener.page]: opener.component, [target.page]: screen } });
+  const openerWindow = windows.root.open(opener.page, opener.id, {}, { animation: 'none' });
+  await settle();
+  const win = windows.stack.managerFor(openerWindow).open(target.page, target.id, target.params, { animation: 'none' });
+  await settle();
+  return { ...windows, win, openerWindow };
+}

@@ -51,7 +51,7 @@ afterEach(() => closeWindows(windows));
 const home = () => windows.wrapper.find(`[data-window="${HOME_TAB}"]`);
 const carouselPictures = () =>
   home()
-    .findAll('.home-carousel img')
+    .findAll('.loop-carousel img')
     .map((i) => i.attributes('src'));
 const largePictures = () =>
   home()
@@ -149,7 +149,7 @@ describe('home tab: advertisements', () => {
 
   it('an empty carousel answer leaves the area blank at its full height', async () => {
     await startHome();
-    const area = home().find('.home-carousel');
+    const area = home().find('.loop-carousel');
     expect(area.attributes('style')).toContain('height: 150px');
     expect(area.element.children).toHaveLength(0);
   });
@@ -157,14 +157,14 @@ describe('home tab: advertisements', () => {
   it('one carousel advertisement gives one slide and one page dot', async () => {
     await startHome({ lists: { 1: [ad()] } });
     expect(home().findAll('.van-swipe-item')).toHaveLength(1);
-    expect(home().findAll('.home-carousel__dot')).toHaveLength(1);
-    expect(home().findAll('.home-carousel__dot--active')).toHaveLength(1);
+    expect(home().findAll('.loop-carousel__dot')).toHaveLength(1);
+    expect(home().findAll('.loop-carousel__dot--active')).toHaveLength(1);
   });
 
   it('three carousel advertisements give three dots, the first marked', async () => {
     await startHome({ lists: { 1: [ad(), ad(), ad()] } });
-    const dots = home().findAll('.home-carousel__dot');
-    expect(dots.map((d) => d.classes().includes('home-carousel__dot--active'))).toEqual([true, false, false]);
+    const dots = home().findAll('.loop-carousel__dot');
+    expect(dots.map((d) => d.classes().includes('loop-carousel__dot--active'))).toEqual([true, false, false]);
   });
 
   it("refreshFun asks again for the member's type; an empty answer keeps what a block showed", async () => {
@@ -191,7 +191,7 @@ describe('home tab: advertisements', () => {
 
 describe('home tab: taps on advertisements', () => {
   it.each([
-    { block: 'carousel', selector: '.home-carousel', type: 1 as number | string },
+    { block: 'carousel', selector: '.loop-carousel', type: 1 as number | string },
     { block: 'large images', selector: '.home__large', type: '1' },
     { block: 'small images', selector: '.home__small', type: 1 },
   ])(

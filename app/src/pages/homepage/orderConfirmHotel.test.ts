@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import type { Reply } from '../../core/request/testing.ts';
-import { setItem } from '../../core/session/sessionStore.ts';
+import { isLoggedIn, setItem } from '../../core/session/sessionStore.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import { buttonNamed, json, PlaceholderPage, stubServer, usePlatform } from '../my/login/testing.ts';
 import type { RoomBooking } from './hotelInfo/roomBooking.ts';
@@ -37,11 +37,21 @@ function logIn(): void {
   setItem('loginUserMobilePhone', '13800138000');
 }
 
+/** A logged-in member's booking checks one room at once, for the cancellation rule; the tests of the submit leave it out. */
+let openingRequests = 0;
+
 async function openBooking(
-  options: { postData?: RoomBooking; wherePage?: 'hotelinfo' | 'roominfo'; replies?: Reply[] } = {},
+  options: {
+    postData?: RoomBooking;
+    wherePage?: 'hotelinfo' | 'roominfo';
+    replies?: Reply[];
+    openingCheck?: Reply;
+  } = {},
 ): Promise<void> {
   p = usePlatform();
-  server = stubServer(...(options.replies ?? [checkAnswer(), orderAnswer]));
+  openingRequests = isLoggedIn() ? 1 : 0;
+  const opening = openingRequests ? [options.openingCheck ?? checkAnswer()] : [];
+  server = stubServer(...opening, ...(options.replies ?? [checkAnswer(), orderAnswer]));
   windows = mountWindows({
     pages: {
       [BOOKING_PAGE]: OrderConfirmHotel,
@@ -85,7 +95,7 @@ const row = (caption: string) =>
     .findAll('.booking__row')
     .find((r) => r.find('.booking__caption').text() === caption)!;
 const submitButton = () => buttonNamed(screen(), '提交订单');
-const requests = () => server.requests();
+const requests = () => server.requests().slice(openingRequests);
 const endpoints = () => requests().map((r) => r.endpoint);
 
 async function chooseRooms(text: string): Promise<void> {
@@ -389,6 +399,16 @@ describe('order answer', () => {
         subject: '外滩酒店 房型R1',
         totalPoint: 0,
         pageWhere: 'orderConfirmHotel',
+        // What is paid for, as the payment window shows it.
+        hotelStay: {
+          hotelName: '外滩酒店',
+          roomTypeName: '房型R1',
+          roomCount: 2,
+          checkInTime: '2030-05-01',
+          leaveTime: '2030-05-03',
+          nights: 2,
+          guests: '张三,李四',
+        },
       });
       expect(p.waiting.showing).toBe(false);
       vi.advanceTimersByTime(999);
@@ -400,4 +420,33 @@ describe('order answer', () => {
       expect(root.find('orderPayment')?.visible).toBe(true);
     },
   );
+});
+
+describe('cancellation rule', () => {
+  const rule = () => screen().find('.booking__cancellation');
+
+  it('a logged-in member sees it at once, from a check of one room', async () => {
+    logIn();
+    await openBooking({ openingCheck: checkAnswer({ rateNotUpdateable: '否', cancelTime: '2030-04-30 23:59:59' }) });
+    const [opening] = server.requests();
+    expect(opening?.endpoint).toBe('/Order/checkOrder');
+    expect(opening?.body).toMatchObject({ token: 'TOKEN-1', roomCount: '1', checkInTime: '2030-05-01', days: 2 });
+    expect(rule().text()).toBe('免费取消至 2030-04-30 23:59');
+    // Placed before the bottom bar and its "提交订单".
+    expect(rule().element.compareDocumentPosition(submitButton().element)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(requests()).toEqual([]);
+    expect(p.waiting.messages).toEqual([]);
+  });
+
+  it('the submit check answers it again, and that check still books', async () => {
+    await submitTwoRooms({ replies: [checkAnswer({ rateNotUpdateable: '是', cancelTime: '' }), orderAnswer] });
+    expect(rule().text()).toBe('不可取消');
+    expect(endpoints()).toEqual(['/Order/checkOrder', '/Order/sureHotelOrder']);
+  });
+
+  it('not logged in, nothing is asked and no rule is shown', async () => {
+    await openBooking();
+    expect(server.requests()).toEqual([]);
+    expect(rule().exists()).toBe(false);
+  });
 });

@@ -41,6 +41,8 @@ let windows: TestWindows & { win: { id: string } };
 let p: RecordingPlatform;
 let server: ReturnType<typeof stubServer>;
 let hooks: HookLog;
+/** What the window asked as it opened (the card balance); the tests of the taps look at what follows. */
+let openingSent: ReturnType<typeof stubServer>['sent'];
 
 async function openPayment(
   params: Record<string, unknown> = GOODS_ORDER,
@@ -51,6 +53,7 @@ async function openPayment(
   server = stubServer({
     '/WPay/wxsignature': envelope(1, { data: [WX_ORDER] }),
     '/Pay/index': ALIPAY_STATEMENT,
+    '/BalancePay/getBalance': envelope(1, { data: { balance: 500000 } }),
     ...options.answers,
   });
   hooks = [];
@@ -68,6 +71,10 @@ async function openPayment(
       ].map((path) => [path, page]),
     ),
   });
+  await settle();
+  openingSent = server.sent.splice(0);
+  // Its answer closes the (not shown) waiting indicator like every apiGet.
+  p.log.length = 0;
 }
 
 beforeEach(() => {
@@ -89,9 +96,10 @@ const confirmButton = () =>
     .findAll('button')
     .find((b) => b.text() === '确定') as DOMWrapper<HTMLButtonElement>;
 const radios = () => screen().findAll('[role="radiogroup"] label');
+const labelOf = (radio: DOMWrapper<Element>) => radio.find('.order-payment__label').text();
 const radioOf = (label: string) =>
   radios()
-    .find((r) => r.text() === label)
+    .find((r) => labelOf(r) === label)
     ?.find('input[type="radio"]') as DOMWrapper<HTMLInputElement>;
 
 async function choose(label: string): Promise<void> {
@@ -114,7 +122,7 @@ describe('payment window', () => {
     expect(screen().find('header h1').text()).toBe('支付订单');
     expect(screen().find('.order-payment__amount').text()).toBe('订单金额：¥ 123.4');
     expect(screen().find('[role="radiogroup"]').attributes('aria-label')).toBe('支付方式');
-    expect(radios().map((r) => r.text())).toEqual(['支付宝支付', '微信支付', '余额支付']);
+    expect(radios().map(labelOf)).toEqual(['支付宝支付', '微信支付', '余额支付']);
     expect(radios().map((r) => r.find('input').element.checked)).toEqual([true, false, false]);
     await choose('余额支付');
     expect(radios().map((r) => r.find('input').element.checked)).toEqual([false, false, true]);
@@ -295,6 +303,66 @@ describe('payment window', () => {
     expect(server.endpoints()).toEqual(['/Pay/index', '/Pay/index']);
   });
 
+  describe('what is paid for', () => {
+    const STAY = {
+      hotelName: 'Velora轻居上海福州路酒店',
+      roomTypeName: '标准大床房',
+      roomCount: 2,
+      checkInTime: '2030-05-01',
+      leaveTime: '2030-05-03',
+      nights: 2,
+      guests: '张伟,李娜',
+    };
+    const balanceText = () => radios()[2]?.find('.order-payment__balance').text();
+
+    it('a hotel order shows hotel, room, stay and guests above the amount', async () => {
+      await openPayment({ ...HOTEL_ORDER, hotelStay: STAY });
+      const stay = screen().find('[aria-label="订单内容"]');
+      expect(stay.findAll('h2, p').map((line) => line.text())).toEqual([
+        'Velora轻居上海福州路酒店',
+        '标准大床房 2间',
+        '2030-05-01 至 2030-05-03（2晚）',
+        '入住人：张伟、李娜',
+      ]);
+      const amount = screen().find('.order-payment__amount').element;
+      expect(stay.element.compareDocumentPosition(amount)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    });
+
+    it('an order without it shows the amount alone', async () => {
+      await openPayment();
+      expect(screen().find('[aria-label="订单内容"]').exists()).toBe(false);
+    });
+
+    it('reads the card balance as it opens and shows it beside "余额支付"', async () => {
+      await openPayment(HOTEL_ORDER);
+      expect(openingSent).toEqual([
+        { endpoint: '/BalancePay/getBalance', method: 'GET', fields: { token: 'TOKEN-1' } },
+      ]);
+      expect(balanceText()).toBe('可用余额 ¥ 5000');
+    });
+
+    it('a balance short of the amount says "余额不足" before the tap; the tap still asks the server', async () => {
+      await openPayment(HOTEL_ORDER, {
+        answers: {
+          '/BalancePay/getBalance': envelope(1, { data: { balance: 45799 } }),
+          '/BalancePay/balancePay': envelope(21, { error: '余额不足' }),
+        },
+      });
+      expect(balanceText()).toBe('可用余额 ¥ 457.99 余额不足');
+      await choose('余额支付');
+      await tapConfirm();
+      expect(server.endpoints()).toEqual(['/BalancePay/balancePay']);
+      expect(p.toasts).toEqual(['余额不足，请更换支付方式']);
+    });
+
+    it('a balance that covers the amount exactly is not short', async () => {
+      await openPayment(HOTEL_ORDER, {
+        answers: { '/BalancePay/getBalance': envelope(1, { data: { balance: 45800 } }) },
+      });
+      expect(balanceText()).toBe('可用余额 ¥ 458');
+    });
+  });
+
   describe('leaving', () => {
     const deleted = { endpoint: '/Order/deleteOrder', method: 'GET', fields: { token: 'TOKEN-1', orderId: 'H200' } };
 
@@ -322,6 +390,23 @@ describe('payment window', () => {
       await settle();
       expect(p.confirms).toEqual([]);
       expect(server.sent).toEqual([deleted]);
+      expect(isOpen()).toBe(false);
+    });
+
+    it.each([
+      ['the back arrow', tapBackArrow],
+      [
+        'the back key',
+        async () => {
+          windows.root.back();
+          await settle();
+        },
+      ],
+    ])('%s keeps a hotel order the member came back to pay, without asking', async (_how, leave) => {
+      await openPayment({ ...HOTEL_ORDER, payLater: true });
+      await leave();
+      expect(p.confirms).toEqual([]);
+      expect(server.sent).toEqual([]);
       expect(isOpen()).toBe(false);
     });
 

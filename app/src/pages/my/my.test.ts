@@ -8,14 +8,38 @@ import { mountWindows, settle, type TestWindows } from '../../core/windows/testi
 import Login from './login.vue';
 import My from './my.vue';
 import UserType from './userType.vue';
-import { buttonNamed, loginSuccess, stubServer, usePlatform } from './login/testing.ts';
+import {
+  buttonNamed,
+  loginSuccess,
+  ok,
+  PlaceholderPage,
+  stubRoutes,
+  stubServer,
+  usePlatform,
+} from './login/testing.ts';
+import type { PlatformScript, RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
+import { getItem } from '../../core/session/sessionStore.ts';
+import { NO_APP_LINK } from '../../core/share/index.ts';
 
 const standIn = (name: string) => defineComponent({ name, setup: () => () => h('p', name) });
 
 let windows: TestWindows;
+let platform: RecordingPlatform;
 
-async function startApp(): Promise<void> {
-  usePlatform();
+const OPENED = [
+  'messageCenter',
+  'personalInformation',
+  'orderHotelPersonal',
+  'orderPreferredPersonal',
+  'myIntegral',
+  'myMembershipCard',
+  'myExchangeGiftCard',
+  'myAddress',
+  'mySet',
+];
+
+async function startApp(script: PlatformScript = {}): Promise<void> {
+  platform = usePlatform(script);
   windows = mountWindows({
     launch: AppShell,
     pages: {
@@ -25,6 +49,7 @@ async function startApp(): Promise<void> {
       [MY_TAB]: My,
       'pages/my/userType': UserType,
       'pages/my/login': Login,
+      ...Object.fromEntries(OPENED.map((id) => [`pages/my/${id}`, PlaceholderPage])),
     },
   });
   // The shell makes the tabs beside the home tab once the page is idle.
@@ -134,5 +159,93 @@ describe('the whole login road from Mine', () => {
     expect(memberBlock().find('.my__name').text()).toBe('小明');
     await vi.waitFor(() => expect(windows.root.find('login')).toBeUndefined());
     expect(windows.root.find('userType')).toBeUndefined();
+  });
+});
+
+describe('the entries of the Mine tab', () => {
+  const mine = () => layer(MY_TAB);
+  const cell = (title: string) =>
+    mine()
+      .findAll('.van-cell')
+      .find((c) => c.find('.van-cell__title').text() === title)!;
+
+  beforeEach(() =>
+    stubRoutes({
+      '/User/getServiceNumber': ok({ tel: '400-820-6688' }),
+      '/Vl/link': ok({ url: 'https://velora.test/' }),
+    }),
+  );
+
+  it.each([
+    { tap: '消息', id: 'messageCenter', params: {} },
+    { tap: '个人信息', id: 'personalInformation', params: {} },
+    { tap: '酒店订单', id: 'orderHotelPersonal', params: { userType: '2' } },
+    { tap: '优选订单', id: 'orderPreferredPersonal', params: { userType: '2' } },
+    { tap: '我的积分', id: 'myIntegral', params: {} },
+    { tap: '我的会员卡', id: 'myMembershipCard', params: {} },
+    { tap: '兑换礼品卡', id: 'myExchangeGiftCard', params: {} },
+    { tap: '收货地址', id: 'myAddress', params: {} },
+    { tap: '设置', id: 'mySet', params: {} },
+  ])('"$tap" opens $id', async ({ tap, id, params }) => {
+    logIn({ name: '某公司', type: '2' });
+    await startApp();
+    const target = mine()
+      .findAll('button')
+      .some((b) => b.attributes('aria-label') === tap || b.text() === tap)
+      ? buttonNamed(mine(), tap)
+      : cell(tap);
+    await target.trigger('click');
+    await settle();
+    expect(windows.root.find(id)?.params ?? 'not open').toEqual(params);
+  });
+
+  it('passes the order lists the type stored now, not at start', async () => {
+    logIn({ name: '小明', type: '2' });
+    await startApp();
+    setItem('loginUserUserType', '1');
+    await buttonNamed(mine(), '酒店订单').trigger('click');
+    await settle();
+    expect(windows.root.find('orderHotelPersonal')?.params).toEqual({ userType: '1' });
+  });
+
+  it.each([
+    { type: '2', coupon: 'VELORA01', shown: true },
+    { type: '1', coupon: 'VELORA01', shown: false },
+  ])('the company code row shows for type $type: $shown', async ({ type, coupon, shown }) => {
+    logIn({ name: '某', type });
+    setItem('loginUserCoupon', coupon);
+    await startApp();
+    expect(mine().find('.my__coupon').exists()).toBe(shown);
+    if (shown) expect(mine().find('.my__coupon .van-cell__value').text()).toBe(coupon);
+  });
+
+  it('fetches the hotline and the app link at start, keeps them and dials the hotline', async () => {
+    logIn({ name: '小明' });
+    await startApp();
+    expect(mine().find('.my__hotline .van-cell__value').text()).toBe('400-820-6688');
+    expect(getItem('serviceNumberVelora')).toBe('400-820-6688');
+    expect(getItem('VLDonLink')).toBe('https://velora.test/');
+    await cell('客服热线').trigger('click');
+    expect(platform.dials).toEqual(['400-820-6688']);
+  });
+
+  it('shares the app link it fetched', async () => {
+    logIn({ name: '小明' });
+    await startApp({ shareServices: ['weixin'], actionSheet: '微信好友' });
+    await cell('分享Velora给朋友').trigger('click');
+    await vi.waitFor(() => expect(platform.shares).toHaveLength(1));
+    expect(platform.shares[0]?.message).toMatchObject({ href: 'https://velora.test/', scene: 'WXSceneSession' });
+  });
+
+  it('without a link shares nothing and says so', async () => {
+    stubRoutes({ '/User/getServiceNumber': ok({ tel: '' }) });
+    logIn({ name: '小明' });
+    await startApp({ shareServices: ['weixin'], actionSheet: '微信好友' });
+    platform.toasts.length = 0;
+    await cell('分享Velora给朋友').trigger('click');
+    await vi.waitFor(() => expect(platform.toasts).toEqual([NO_APP_LINK]));
+    expect(platform.actionSheets).toEqual([]);
+    await cell('客服热线').trigger('click');
+    expect(platform.dials).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
-import type { HotelOrderRowRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelDetails from './orderHotelDetails.vue';
+import type { HotelOrder } from './hotelOrder/payLater.ts';
 import {
   buttonNamed,
   orderDetail,
@@ -25,7 +25,7 @@ let refreshes: string[];
 
 /** Opens the detail from `opener` ('orderHotelPersonal' or 'orderHotelSearch'), with the list open below when asked. */
 async function openDetail(
-  row: HotelOrderRowRecord,
+  row: HotelOrder,
   options: { opener?: string; listOpen?: boolean; setup?: (s: OrderServer) => void; confirm?: boolean } = {},
 ): Promise<void> {
   const opener = options.opener ?? 'orderHotelPersonal';
@@ -39,6 +39,7 @@ async function openDetail(
     'pages/my/orderHotelPersonal': refreshRecorder('orderHotelPersonal', refreshes),
     'pages/my/orderHotelSearch': refreshRecorder('orderHotelSearch', refreshes),
     'pages/homepage/hotel': StandInPage,
+    'pages/mall/orderPayment': StandInPage,
   };
   windows = mountWindows({ pages });
   if (options.listOpen || opener === 'orderHotelPersonal') {
@@ -203,5 +204,61 @@ describe('hotel order detail: cancelling', () => {
     expect(page().find('.order-detail__status').text()).toBe('预订成功');
     expect(page().find('.order-detail__foot').text()).toBe('取消预订');
     expect(refreshes).toEqual([]);
+  });
+});
+
+describe('hotel order detail: an unpaid booking', () => {
+  const MINUTE = 60 * 1000;
+  const now = () => Date.now();
+  // As the list hands it on: its time to pay already on the phone's clock.
+  const unpaid = (): HotelOrder => ({ ...BOOKED, orderStatus: 1, paid: false, payBy: now() + 20 * MINUTE });
+  const serverAhead = 5 * MINUTE;
+  const detailAnswer = (fields: Parameters<typeof orderDetail>[0]) => ({ returnValue: 1, data: orderDetail(fields) });
+  const payTime = () => page().find('.order-detail__pay-time');
+  const payButton = () => page().find('.order-detail__pay');
+
+  it('shows the time to pay under its status, from the detail answer on the server’s clock, and "去支付"', async () => {
+    await openDetail(unpaid(), {
+      setup: (s) =>
+        (s.answers['/Order/getHotelOrderDetail'] = detailAnswer({
+          orderStatus: 1,
+          paid: false,
+          payDeadline: now() + serverAhead + 12 * MINUTE,
+          serverTime: now() + serverAhead,
+        })),
+    });
+    expect(page().find('.order-detail__status p').text()).toBe('待确认');
+    expect(payTime().text()).toBe('剩余支付时间 12:00');
+    expect(payButton().text()).toBe('去支付');
+
+    await payButton().trigger('click');
+    await settle();
+    expect(windows.root.find('orderPayment')?.params).toMatchObject({
+      orderId: 'O1',
+      totalMoney: 90000,
+      pageWhere: 'orderConfirmHotel',
+      payLater: true,
+      // The guests of the detail answer.
+      hotelStay: { guests: '王小明', nights: 2 },
+    });
+  });
+
+  it('after the payment, read again, it shows the answer’s status and no more payment', async () => {
+    await openDetail(unpaid());
+    expect(payTime().text()).toBe('剩余支付时间 20:00');
+    server.answers['/Order/getHotelOrderDetail'] = detailAnswer({ orderStatus: 3, paid: true });
+    windows.root.invokeHook('orderHotelDetails', 'refreshFun');
+    await settle();
+    expect(page().find('.order-detail__status').text()).toBe('预订成功');
+    expect(payTime().exists()).toBe(false);
+    expect(payButton().exists()).toBe(false);
+  });
+
+  it('a cancellation ends its time to pay', async () => {
+    await openDetail(unpaid());
+    await buttonNamed(page(), '取消预订').trigger('click');
+    await settle();
+    expect(page().find('.order-detail__status').text()).toBe('已取消');
+    expect(payButton().exists()).toBe(false);
   });
 });

@@ -36,10 +36,12 @@ async function openList(setup: (s: OrderServer) => void = () => {}, confirm = tr
     // The Mine tab passes a user type; the list reads the stored one.
     params: { userType: 2 },
     pages: Object.fromEntries(
-      ['pages/my/orderHotelDetails', 'pages/my/orderHotelSearch', 'pages/homepage/hotel'].map((page) => [
-        page,
-        StandInPage,
-      ]),
+      [
+        'pages/my/orderHotelDetails',
+        'pages/my/orderHotelSearch',
+        'pages/homepage/hotel',
+        'pages/mall/orderPayment',
+      ].map((page) => [page, StandInPage]),
     ),
   });
   await settle();
@@ -54,7 +56,7 @@ const tabButton = (label: string) =>
     .find((t) => t.text() === label)!;
 const panel = (i: number) => {
   const wrapper = screen().findAll('.van-tab__panel-wrapper')[i] ?? expect.unreachable(`no tab panel ${i}`);
-  return wrapper.find('.hotel-order-tabs__scroller');
+  return wrapper.find('.velora-paged-tabs__scroller');
 };
 const listQueries = () => server.fieldsOf('/Order/getOrderList');
 const roomNames = (within: DOMWrapper<Element>) => within.findAll('.hotel-order-row__room').map((r) => r.text());
@@ -258,5 +260,72 @@ describe('hotel order list: rows and their actions', () => {
     await buttonNamed(screen(), '搜索').trigger('click');
     await settle();
     expect(windows.root.find('orderHotelSearch')?.params).toEqual({});
+  });
+});
+
+describe('hotel order list: an unpaid booking', () => {
+  const MINUTE = 60 * 1000;
+  // The server's clock runs an hour ahead of the phone's: the time left is counted on the server's.
+  const serverNow = TODAY.getTime() + 60 * MINUTE;
+  const unpaid = (orderId: string, msLeft: number) =>
+    orderRow(orderId, {
+      orderStatus: 1,
+      paid: false,
+      totalAmount: 916.5,
+      roomCount: 2,
+      userName: '张伟,李娜',
+      payDeadline: serverNow + msLeft,
+      serverTime: serverNow,
+    });
+  const payTime = (orderId: string) => orderArticle(screen(), orderId).find('.hotel-order-row__pay-time');
+  const payButton = (orderId: string) => orderArticle(screen(), orderId).find('.hotel-order-row__pay');
+
+  it('keeps its status text and counts its time to pay down; line and button go when it runs out', async () => {
+    await openList((s) => (s.lists[ALL] = [[unpaid('U1', 90_000)]]));
+    expect(orderArticle(screen(), 'U1').find('.hotel-order-row__status').text()).toBe('待确认');
+    expect(payTime('U1').text()).toBe('剩余支付时间 01:30');
+    expect(payButton('U1').text()).toBe('去支付');
+    expect(orderArticle(screen(), 'U1').find('.hotel-order-row__action').text()).toBe('取消预订');
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(payTime('U1').text()).toBe('剩余支付时间 01:00');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(payTime('U1').exists()).toBe(false);
+    expect(payButton('U1').exists()).toBe(false);
+    expect(orderArticle(screen(), 'U1').find('.hotel-order-row__status').text()).toBe('待确认');
+  });
+
+  it.each([
+    ['a paid booking', orderRow('P1', { orderStatus: 1, paid: true })],
+    ['a booking whose answer tells no time to pay', orderRow('P1', { orderStatus: 1, paid: false })],
+    ['a cancelled booking', orderRow('P1', { orderStatus: 0, paid: false, payDeadline: serverNow + MINUTE })],
+  ])('%s offers no payment', async (_case, row) => {
+    await openList((s) => (s.lists[ALL] = [[row]]));
+    expect(payTime('P1').exists()).toBe(false);
+    expect(payButton('P1').exists()).toBe(false);
+  });
+
+  it('"去支付" opens the payment window for the order, which keeps it when left', async () => {
+    await openList((s) => (s.lists[ALL] = [[unpaid('U1', 10 * MINUTE)]]));
+    await payButton('U1').trigger('click');
+    await settle();
+    const payment = windows.root.find('orderPayment');
+    expect(payment?.page).toBe('pages/mall/orderPayment');
+    expect(payment?.params).toEqual({
+      orderId: 'U1',
+      totalMoney: 91650,
+      totalPoint: 0,
+      pageWhere: 'orderConfirmHotel',
+      payLater: true,
+      hotelStay: {
+        hotelName: '酒店U1',
+        roomTypeName: '房型U1',
+        roomCount: 2,
+        checkInTime: '2030-05-01',
+        leaveTime: '2030-05-02',
+        nights: 1,
+        guests: '张伟,李娜',
+      },
+    });
   });
 });

@@ -6,7 +6,7 @@ import type { RecordingPlatform } from '../../core/platform/testing/recordingPla
 import { mountWindows, settle, type TestWindows } from '../../core/windows/testing.ts';
 import OrderHotelSearch from './orderHotelSearch.vue';
 import generalPlaceholder from './hotelOrder/generalPlaceholder.svg';
-import { SEARCH_BUTTON_RESET_MS } from './orderHotelSearch/searchButton.ts';
+import { SEARCH_BUTTON_RESET_MS } from '../../core/forms/searchButton.ts';
 import {
   buttonNamed,
   orderArticle,
@@ -36,6 +36,7 @@ async function openSearch(setup: (s: OrderServer) => void = () => {}): Promise<v
       'pages/my/orderHotelSearch': OrderHotelSearch,
       'pages/my/orderHotelDetails': StandInPage,
       'pages/homepage/hotelInfo': StandInPage,
+      'pages/mall/orderPayment': StandInPage,
     },
   });
   windows.root.open('pages/my/orderHotelPersonal', 'orderHotelPersonal', {}, { animation: 'none' });
@@ -53,7 +54,7 @@ setUpOrderScreenTests(
 
 const search = () => windows.wrapper.find('[data-window="orderHotelSearch"]');
 const field = () => search().find('input[placeholder="搜索"]') as DOMWrapper<HTMLInputElement>;
-const searchButton = () => search().find('.order-hotel-search__button');
+const searchButton = () => search().find('.search-title-bar__button');
 const queries = () => server.fieldsOf('/Order/searchOrder');
 const roomNames = () =>
   search()
@@ -159,6 +160,22 @@ describe('hotel order search: results', () => {
 });
 
 describe('hotel order search: actions', () => {
+  it('an unpaid result counts its time to pay and pays it later; cancelling it ends that', async () => {
+    const unpaid = (orderId: string) =>
+      orderRow(orderId, { orderStatus: 1, paid: false, payDeadline: Date.now() + 5 * 60_000, serverTime: Date.now() });
+    await openSearch((s) => (s.searchPages = [[unpaid('U1'), unpaid('U2')]]));
+    await searchFor('静安');
+    expect(orderArticle(search(), 'U1').find('.hotel-order-row__pay-time').text()).toBe('剩余支付时间 05:00');
+    await buttonNamed(orderArticle(search(), 'U1'), '去支付').trigger('click');
+    await settle();
+    expect(windows.root.find('orderPayment')?.params).toMatchObject({ orderId: 'U1', payLater: true });
+
+    await buttonNamed(orderArticle(search(), 'U2'), '取消预订').trigger('click');
+    await settle();
+    expect(orderArticle(search(), 'U2').find('.hotel-order-row__pay').exists()).toBe(false);
+    expect(orderArticle(search(), 'U1').find('.hotel-order-row__pay').exists()).toBe(true);
+  });
+
   it('cancels without a waiting indicator, then changes the row in place and refreshes its opener', async () => {
     await openSearch((s) => (s.searchPages = [[orderRow('A1', { productReservationId: undefined }), orderRow('A2')]]));
     await searchFor('静安');

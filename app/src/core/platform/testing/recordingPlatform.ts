@@ -254,6 +254,11 @@ export function recordingPlatform(script: PlatformScript = {}): RecordingPlatfor
         return copy;
       },
       blobOf: (path) => pictures.get(path),
+      keep(blob, fname) {
+        const kept = { path: `local://kept/${pictures.size}/${fname}`, fname, blob };
+        pictures.set(kept.path, blob);
+        return kept;
+      },
     },
 
     loginServices: async () => (await listOf(p.script.loginServices)).map((e) => loginService(byId(e))),

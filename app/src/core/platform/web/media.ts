@@ -54,5 +54,6 @@ export function createWebMedia(): Media {
       return remember(result, result.type === 'image/jpeg' ? jpegName(picture.fname) : picture.fname);
     },
     blobOf: (path) => blobs.get(path),
+    keep: remember,
   };
 }

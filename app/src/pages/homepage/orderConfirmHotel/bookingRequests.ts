@@ -1,5 +1,6 @@
 // The two requests of a booking: the price check, then the order built from its answer.
 import type { DataOf, RequestOf } from '@velora/contract';
+import type { HotelStay } from '../../mall/orderPayment/paymentEntry.ts';
 import type { RoomBooking } from '../hotelInfo/roomBooking.ts';
 import { priceText, timesCount, yuan } from '../shared/effectivePrice.ts';
 import { arriveTime } from './arrivalTime.ts';
@@ -85,5 +86,18 @@ export function hotelOrderRequest(draft: OrderDraft, answer: CheckOrderAnswer): 
     arriveTime: arriveTime(booking.checkInTime, entry.arrival),
     userType: member.userType,
     days: nights(booking),
+  };
+}
+
+/** What the payment window shows the new order is for. */
+export function bookedStay({ booking, entry }: Pick<OrderDraft, 'booking' | 'entry'>): HotelStay {
+  return {
+    hotelName: booking.hotelDate.hotelName,
+    roomTypeName: booking.roomDate.roomTypeName,
+    roomCount: entry.roomCount,
+    checkInTime: booking.checkInTime,
+    leaveTime: booking.leaveTime,
+    nights: nights(booking),
+    guests: entry.guests,
   };
 }

@@ -1,4 +1,5 @@
 // The payment window's entry parameters and the request records built from them.
+export const PAYMENT_WINDOW = { page: 'pages/mall/orderPayment', id: 'orderPayment' } as const;
 /** The hotel booking: its order is deleted when the member leaves without paying. */
 export const HOTEL_BOOKING = 'orderConfirmHotel';
 
@@ -10,6 +11,21 @@ export interface PaymentEntry {
   pageWhere: string;
   /** "shoppingCart" when the goods checkout came from the cart; empty when from the goods detail. */
   frPage: string;
+  /** A hotel order placed earlier, paid from the hotel order screens: leaving keeps it. */
+  payLater: boolean;
+}
+
+/** What a hotel payment is for, shown above the amount. */
+export interface HotelStay {
+  hotelName: string;
+  roomTypeName: string;
+  roomCount: number;
+  /** YYYY-MM-DD. */
+  checkInTime: string;
+  leaveTime: string;
+  nights: number;
+  /** The guests' names joined by ",". */
+  guests: string;
 }
 
 /** The payment window's parameters, as the checkouts, the hotel booking and the order screens give them. */
@@ -21,6 +37,10 @@ export interface PaymentParams {
   pageWhere: string;
   subject?: string;
   frPage?: string;
+  /** Hotel orders: what is paid for. */
+  hotelStay?: HotelStay;
+  /** True from the hotel order screens, for an order the member came back to pay. */
+  payLater?: boolean;
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -34,6 +54,7 @@ export function paymentEntryOf(params: Readonly<PaymentParams>): PaymentEntry {
     totalPoint: params.totalPoint === undefined ? 0 : amount(params.totalPoint),
     pageWhere: text(params.pageWhere),
     frPage: text(params.frPage),
+    payLater: params.payLater === true,
   };
 }
 

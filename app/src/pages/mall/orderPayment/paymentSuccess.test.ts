@@ -33,12 +33,17 @@ const PAGES = [
   'pages/homepage/hotelInfo',
   'pages/homepage/orderConfirmHotel',
   'pages/my/orderHotelPersonal',
+  'pages/my/orderHotelSearch',
+  'pages/my/orderHotelDetails',
   'pages/mall/orderPayment',
 ];
 const pageOf = (id: string) => PAGES.find((p) => p === id || p.endsWith(`/${id}`)) ?? `pages/test/${id}`;
 
 /** Opens each window from the one before, the payment window last, and pays. */
-async function pay(road: string[], entry: { pageWhere: string; frPage?: string }): Promise<UntypedWindow> {
+async function pay(
+  road: string[],
+  entry: { pageWhere: string; frPage?: string; payLater?: boolean },
+): Promise<UntypedWindow> {
   const page = recordingPage(log);
   windows = mountWindows({ pages: Object.fromEntries(PAGES.map((p) => [p, page])) });
   windows.root.open(ENJOY_TAB, ENJOY_TAB, {}, { animation: 'none' });
@@ -63,7 +68,7 @@ const visible = (id: string) => windows.root.find(id)?.visible;
 interface Case {
   caller: string;
   road: string[];
-  entry: { pageWhere: string; frPage?: string };
+  entry: { pageWhere: string; frPage?: string; payLater?: boolean };
   hooks: [string, string][];
   /** The window the sequence opens, with its parameters. */
   opened?: [string, Record<string, unknown>];
@@ -156,6 +161,33 @@ describe('after a successful payment', () => {
       opened: ['orderHotelPersonal', {}],
       closed: ['hotel', 'hotelInfo'],
     },
+    {
+      caller: 'hotel order list, for an order paid later',
+      road: ['orderHotelPersonal'],
+      entry: { pageWhere: 'orderConfirmHotel', payLater: true },
+      hooks: [['orderHotelPersonal', 'refreshFun']],
+      closed: [],
+    },
+    {
+      caller: 'hotel order detail, for an order paid later',
+      road: ['orderHotelPersonal', 'orderHotelDetails'],
+      entry: { pageWhere: 'orderConfirmHotel', payLater: true },
+      hooks: [
+        ['orderHotelDetails', 'refreshFun'],
+        ['orderHotelPersonal', 'refreshFun'],
+      ],
+      closed: [],
+    },
+    {
+      caller: 'hotel order search, for an order paid later',
+      road: ['orderHotelPersonal', 'orderHotelSearch'],
+      entry: { pageWhere: 'orderConfirmHotel', payLater: true },
+      hooks: [
+        ['orderHotelSearch', 'refreshFun'],
+        ['orderHotelPersonal', 'refreshFun'],
+      ],
+      closed: [],
+    },
   ])('paid from the $caller', async ({ road, entry, hooks, opened, closed }) => {
     await pay(road, entry);
     expect(log).toEqual(expect.arrayContaining([[ENJOY_TAB, 'refrePointFun'], ...hooks]));
@@ -172,6 +204,8 @@ describe('after a successful payment', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(open()).not.toContain('orderPayment');
     for (const id of road) expect(open().includes(id)).toBe(!closed.includes(id));
+    // The member is left on what the sequence opened, else where the payment was started.
+    expect(windows.stack.topWindow()?.id).toBe(opened?.[0] ?? road.at(-1));
   });
 
   it('from the goods detail straight to the checkout, hides the detail at once and closes it with the payment window', async () => {

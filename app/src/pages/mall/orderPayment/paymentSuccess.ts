@@ -23,7 +23,7 @@ export interface PaymentSuccessOptions {
 /** `manager` is bound to the payment window. */
 export function paymentSucceeded(
   manager: WindowManager,
-  entry: Pick<PaymentEntry, 'pageWhere' | 'frPage'>,
+  entry: Pick<PaymentEntry, 'pageWhere' | 'frPage'> & Partial<Pick<PaymentEntry, 'payLater'>>,
   options: PaymentSuccessOptions,
 ): void {
   const payment = manager.current();
@@ -39,7 +39,7 @@ export function paymentSucceeded(
 
   switch (pageWhere) {
     case 'orderConfirmPoint':
-      manager.openPlanned(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
+      manager.open(ORDER_EXCHANGE.page, ORDER_EXCHANGE.id);
       break;
     case 'orderExchange':
       manager.invokeHook(opener, 'refreshFun');
@@ -54,6 +54,12 @@ export function paymentSucceeded(
       if (opener) manager.invokeHook(manager.opener(opener), 'refreshFun');
       break;
     case HOTEL_BOOKING:
+      if (entry.payLater) {
+        // Paid from the hotel order screens: the member goes back to the order there, now paid.
+        manager.invokeHook(opener, 'refreshFun');
+        if (opener?.id !== HOTEL_ORDERS.id) manager.invokeHook(HOTEL_ORDERS.id, 'refreshFun');
+        break;
+      }
       // Those that are not open are passed over.
       for (const id of HOTEL_SEARCH_WINDOWS) manager.close(id);
       // Booked again from the hotel orders: the list under the booking is shown again, with the new order.
@@ -61,7 +67,7 @@ export function paymentSucceeded(
       manager.open(HOTEL_ORDERS.page, HOTEL_ORDERS.id, { userType: options.userType });
       break;
     default:
-      manager.openPlanned(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
+      manager.open(GOODS_ORDERS.page, GOODS_ORDERS.id, { userType: options.userType });
   }
 
   setTimeout(() => {

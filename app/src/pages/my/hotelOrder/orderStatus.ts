@@ -2,7 +2,7 @@
 import { HotelOrderStatus, hotelOrderStatusText, type HotelOrderRowRecord } from '@velora/contract';
 
 /** What the action button of an order does; the screen decides how (detail, list, search). */
-export type OrderActionKind = 'cancel' | 'rebook' | 'open' | 'none';
+export type OrderActionKind = 'cancel' | 'rebook' | 'open' | 'pay' | 'none';
 
 export interface OrderAction {
   text: string;
@@ -20,6 +20,8 @@ export type StatusFields = Pick<HotelOrderRowRecord, 'orderStatus'> & CancelFiel
 
 export const CANCEL: OrderAction = { text: '取消预订', kind: 'cancel' };
 export const REBOOK: OrderAction = { text: '再次预订', kind: 'rebook' };
+/** Beside the status button of an unpaid booking while its time to pay runs. */
+export const PAY: OrderAction = { text: '去支付', kind: 'pay' };
 
 const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
 

@@ -4,12 +4,13 @@ import { getItem } from '../../../core/session/sessionStore.ts';
 import type { WindowManager } from '../../../core/windows/index.ts';
 import { goToHotelInfo } from '../../homepage/shared/goToHotelInfo.ts';
 import { oneNightFromToday } from './oneNightStay.ts';
+import type { HotelOrder } from './payLater.ts';
 
 export const ORDER_DETAIL = { page: 'pages/my/orderHotelDetails', id: 'orderHotelDetails' } as const;
 export const ORDER_SEARCH = { page: 'pages/my/orderHotelSearch', id: 'orderHotelSearch' } as const;
 export const ORDER_LIST_ID = 'orderHotelPersonal';
 
-export function openOrderDetail(manager: WindowManager, row: HotelOrderRowRecord): void {
+export function openOrderDetail(manager: WindowManager, row: HotelOrder): void {
   manager.open(ORDER_DETAIL.page, ORDER_DETAIL.id, { orderId: row.orderId, hotelData: row });
 }
 

@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue';
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils';
 import type { HotelOrderDetailRecord, HotelOrderRowRecord } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
+import { stubApiServer, type ApiReply } from '../../../core/request/testing.ts';
 import { setItem } from '../../../core/session/sessionStore.ts';
 import { installPlatform } from '../../../core/platform/index.ts';
 import {
@@ -54,7 +55,7 @@ export const orderDetail = (fields: Partial<HotelOrderDetailRecord> = {}): Hotel
   ...fields,
 });
 
-export type Answer = { returnValue: number; error?: string; data?: unknown } | 'network';
+export type Answer = ApiReply;
 
 export interface OrderServer {
   /** Pages of `/Order/getOrderList` by the status filter sent, answered in order; empty once they run out. */
@@ -79,24 +80,14 @@ export function stubOrderServer(): OrderServer {
     requests: [],
     fieldsOf: (endpoint) => server.requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields),
   };
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    const address = new URL(url);
-    const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
-    const fields =
-      typeof init.body === 'string'
-        ? (JSON.parse(init.body) as Record<string, unknown>)
-        : Object.fromEntries(address.searchParams);
-    server.requests.push({ endpoint, fields });
-    const answer: Answer =
-      server.answers[endpoint] ??
-      (endpoint === '/Order/getOrderList'
-        ? success(server.lists[Number(fields.orderStatus)]?.shift() ?? [])
-        : endpoint === '/Order/searchOrder'
-          ? success(server.searchPages.shift() ?? [])
-          : success({}));
-    if (answer === 'network') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve(new Response(JSON.stringify(answer)));
-  });
+  const answer = (endpoint: string, fields: Record<string, unknown>): Answer =>
+    server.answers[endpoint] ??
+    (endpoint === '/Order/getOrderList'
+      ? success(server.lists[Number(fields.orderStatus)]?.shift() ?? [])
+      : endpoint === '/Order/searchOrder'
+        ? success(server.searchPages.shift() ?? [])
+        : success({}));
+  server.requests = stubApiServer(API_BASE, answer, (f) => vi.stubGlobal('fetch', f)).requests;
   return server;
 }
 

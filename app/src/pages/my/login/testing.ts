@@ -50,6 +50,41 @@ export function stubServer(...replies: Reply[]) {
   };
 }
 
+/** An answer by endpoint: an envelope, or a function of the request's fields giving one. */
+export type RouteAnswer = unknown | ((fields: Record<string, unknown>) => unknown);
+
+/**
+ * The application server answers by endpoint name (the path after the API base); an endpoint
+ * without an answer fails like a lost connection. Records every request with its fields.
+ */
+export function stubRoutes(routes: Record<string, RouteAnswer>) {
+  setConfig({ htmlUrl: API_BASE, sandbox: false });
+  const requests: { endpoint: string; fields: Record<string, unknown> }[] = [];
+  const fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    const address = new URL(url);
+    const endpoint = address.pathname.slice(new URL(API_BASE).pathname.length);
+    const fields =
+      typeof init.body === 'string'
+        ? (JSON.parse(init.body) as Record<string, unknown>)
+        : Object.fromEntries(address.searchParams);
+    requests.push({ endpoint, fields });
+    if (!(endpoint in routes)) throw new TypeError('Failed to fetch');
+    const route = routes[endpoint];
+    const answer = typeof route === 'function' ? (route as (f: Record<string, unknown>) => unknown)(fields) : route;
+    return new Response(JSON.stringify(answer));
+  };
+  vi.stubGlobal('fetch', fetch);
+  return {
+    routes,
+    requests,
+    /** The fields of every request to `endpoint`, in order. */
+    sent: (endpoint: string) => requests.filter((r) => r.endpoint === endpoint).map((r) => r.fields),
+  };
+}
+
+export const ok = (data: unknown = {}) => ({ returnValue: 1, data });
+export const refused = (error: string, returnValue = 0, data?: unknown) => ({ returnValue, error, data });
+
 /** A shell window that records the hooks invoked on it. */
 export function recordingShell(calls: unknown[][]): Component {
   return defineComponent({

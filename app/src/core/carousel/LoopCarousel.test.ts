@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { Swipe } from 'vant';
+import LoopCarousel from './LoopCarousel.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Slide {
+  src: string;
+  name: string;
+}
+const slide = (name = '活动'): Slide => ({ src: `https://img.test/${name}.jpg`, name });
+const carousel = (items: Slide[], startDelay?: number) =>
+  mount(LoopCarousel<Slide>, {
+    props: { items, pictureOf: (s: Slide) => s.src, nameOf: (s: Slide) => s.name, startDelay },
+    attachTo: document.body,
+  });
+
+const autoplayOf = (wrapper: ReturnType<typeof mount>) => wrapper.findComponent(Swipe).props('autoplay');
+
+describe('LoopCarousel', () => {
+  it('with a start delay advances every 2000 ms once the delay has passed since the items came', async () => {
+    const wrapper = carousel([slide(), slide()], 2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(autoplayOf(wrapper)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(autoplayOf(wrapper)).toBe(2000);
+    wrapper.unmount();
+  });
+
+  it('a new list waits its own delay again', async () => {
+    const wrapper = carousel([slide(), slide()], 2000);
+    await vi.advanceTimersByTimeAsync(1500);
+    await wrapper.setProps({ items: [slide(), slide(), slide()] });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(autoplayOf(wrapper)).toBe(0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(autoplayOf(wrapper)).toBe(2000);
+    wrapper.unmount();
+  });
+
+  it('without a start delay stands still until restart, which advances at once', async () => {
+    const wrapper = carousel([slide(), slide()]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(autoplayOf(wrapper)).toBe(0);
+    (wrapper.vm as unknown as { restart(): void }).restart();
+    await wrapper.vm.$nextTick();
+    expect(autoplayOf(wrapper)).toBe(2000);
+    wrapper.unmount();
+  });
+
+  it('a tap on a slide hands its item and position over', async () => {
+    const first = slide('一号酒店');
+    const wrapper = carousel([first, slide()]);
+    await vi.advanceTimersByTimeAsync(0);
+    const button = wrapper.findAll('button').find((b) => b.find('img').attributes('alt') === '一号酒店');
+    await button?.trigger('click');
+    expect(wrapper.emitted('tap')).toEqual([[first, 0]]);
+    wrapper.unmount();
+  });
+});

@@ -1,0 +1,222 @@
+import {
+  GOODS_ORDERS_ALL,
+  GoodsOrderStatus,
+  type GoodsOrderDetailRecord,
+  type GoodsOrderRowRecord,
+  type GoodsOrderStatusCode,
+  type OrderGoodsLineRecord,
+  type RequestOf,
+} from '@velora/contract';
+import { Refusal } from '../api/refusal.ts';
+import type { Db, PayMethod } from '../db/schema.ts';
+import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow } from '../db/shopTables.ts';
+import { escapeLike } from '../hotels/queries.ts';
+import { localDateTime } from '../orders/localTime.ts';
+import { creditPoints, pointsReason, purchasePoints } from '../points/ledger.ts';
+import type { Page } from './queries.ts';
+import { pictureOrEmpty } from './records.ts';
+
+export const noSuchOrder = () => new Refusal('订单不存在');
+
+/** How the detail names a payment method. */
+const payTypeOf: Record<PayMethod, number> = { alipay: 0, wxpay: 1, points: 2, balance: 3 };
+
+const timeOf = (moment: Date | null): string => (moment ? localDateTime(moment) : '');
+
+const lineRecord = (line: GoodsOrderLineRow, origin: string): OrderGoodsLineRecord => ({
+  goodsId: line.goods_id,
+  goodsPicture: pictureOrEmpty(origin, line.goods_picture),
+  goodsName: line.goods_name,
+  buyStandrad: line.standrad,
+  buyPrice: line.unit_fen,
+  goodsPrice: line.list_fen,
+  buyNumber: line.quantity,
+  changePoint: line.change_point,
+});
+
+async function linesOf(db: Db, orderIds: string[]): Promise<Map<string, GoodsOrderLineRow[]>> {
+  const byOrder = new Map<string, GoodsOrderLineRow[]>(orderIds.map((id) => [id, []]));
+  if (!orderIds.length) return byOrder;
+  const lines = await db
+    .selectFrom('goods_order_lines')
+    .selectAll()
+    .where('order_id', 'in', orderIds)
+    .orderBy('order_id')
+    .orderBy('position')
+    .execute();
+  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  return byOrder;
+}
+
+export type OrderListRequest = RequestOf<'/Goods/getOrderList'>;
+
+/** One page of the member's orders of a kind, newest first, by status and text. */
+export async function orderList(
+  db: Db,
+  memberId: number,
+  input: OrderListRequest,
+  page: Page,
+  origin: string,
+): Promise<GoodsOrderRowRecord[]> {
+  const kind: GoodsKind = input.pointBuy;
+  let query = db
+    .selectFrom('goods_orders as o')
+    .selectAll('o')
+    .where('o.member_id', '=', memberId)
+    .where('o.kind', '=', kind);
+  // Personal (0) or company (1) purchases; the exchange lists ask for both.
+  if (input.orderType !== '') query = query.where('o.user_type', '=', input.orderType + 1);
+  if (input.orderStatus !== '' && input.orderStatus !== GOODS_ORDERS_ALL)
+    query = query.where('o.status', '=', input.orderStatus as GoodsOrderStatusCode);
+  const text = input.searchKeyWord.trim();
+  if (text) {
+    const pattern = `%${escapeLike(text)}%`;
+    query = query.where((eb) =>
+      eb.or([
+        eb('o.order_id', 'ilike', pattern),
+        eb.exists(
+          eb
+            .selectFrom('goods_order_lines as l')
+            .select('l.position')
+            .whereRef('l.order_id', '=', 'o.order_id')
+            .where('l.goods_name', 'ilike', pattern),
+        ),
+      ]),
+    );
+  }
+  const orders = await query
+    .orderBy('o.created_at', 'desc')
+    .orderBy('o.order_id', 'desc')
+    .offset(page.offset)
+    .limit(page.limit)
+    .execute();
+  const lines = await linesOf(
+    db,
+    orders.map((order) => order.order_id),
+  );
+  return orders.map((order) => ({
+    orderId: order.order_id,
+    orderStatus: order.status,
+    orderTime: localDateTime(order.created_at),
+    totalAmount: order.total_fen,
+    totalPoint: order.points,
+    allReduce: order.total_fen === 0 && order.points > 0,
+    postage: order.postage_fen,
+    goods: (lines.get(order.order_id) ?? []).map((line) => lineRecord(line, origin)),
+  }));
+}
+
+const ownOrder = (db: Db, memberId: number, orderId: string, kind: GoodsKind): Promise<GoodsOrderRow | undefined> =>
+  db
+    .selectFrom('goods_orders')
+    .selectAll()
+    .where('order_id', '=', orderId)
+    .where('member_id', '=', memberId)
+    .where('kind', '=', kind)
+    .executeTakeFirst();
+
+export async function orderDetail(
+  db: Db,
+  memberId: number,
+  orderId: string,
+  kind: GoodsKind,
+  origin: string,
+): Promise<GoodsOrderDetailRecord> {
+  const order = await ownOrder(db, memberId, orderId, kind);
+  if (!order) throw noSuchOrder();
+  const lines = (await linesOf(db, [orderId])).get(orderId) ?? [];
+  const paid = order.pay_method ? { payType: payTypeOf[order.pay_method] } : {};
+  return {
+    orderId: order.order_id,
+    orderStatus: order.status,
+    orderTime: localDateTime(order.created_at),
+    payTime: timeOf(order.paid_at),
+    sendTime: timeOf(order.sent_at),
+    finishTime: timeOf(order.finished_at),
+    ...paid,
+    postage: order.postage_fen,
+    totalAmount: order.total_fen,
+    totalPoint: order.points,
+    address: {
+      addressName: order.receiver_name,
+      addressPhone: order.receiver_phone,
+      province: order.province,
+      city: order.city,
+      area: order.area,
+      address: order.address,
+    },
+    goods: lines.map((line) => lineRecord(line, origin)),
+  };
+}
+
+const CANCELLABLE: GoodsOrderStatusCode[] = [GoodsOrderStatus.awaitingPayment, GoodsOrderStatus.awaitingShipment];
+
+/**
+ * Cancels an order awaiting payment (it closes) or shipment (its refund is pending). The status
+ * change is conditional, so of two cancellations at once only one gives the stock, and the points
+ * of an exchange, back.
+ */
+export async function cancelOrder(db: Db, memberId: number, orderId: string, kind: GoodsKind, now: Date) {
+  await db.transaction().execute(async (trx) => {
+    const order = await ownOrder(trx, memberId, orderId, kind);
+    if (!order) throw noSuchOrder();
+    if (!CANCELLABLE.includes(order.status)) throw new Refusal('该订单当前不能取消');
+    const unpaid = order.status === GoodsOrderStatus.awaitingPayment;
+    const next = unpaid
+      ? GoodsOrderStatus.closed
+      : kind === 1
+        ? GoodsOrderStatus.cancelPending
+        : GoodsOrderStatus.refunding;
+    const cancelled = await trx
+      .updateTable('goods_orders')
+      .set({ status: next, cancelled_at: now })
+      .where('order_id', '=', orderId)
+      .where('status', '=', order.status)
+      .returning('order_id')
+      .executeTakeFirst();
+    if (!cancelled) throw new Refusal('该订单当前不能取消');
+    const lines = await trx
+      .selectFrom('goods_order_lines')
+      .select(['specification_id', 'quantity'])
+      .where('order_id', '=', orderId)
+      .orderBy('specification_id')
+      .execute();
+    for (const line of lines)
+      await trx
+        .updateTable('goods_specifications')
+        .set((eb) => ({ stock: eb('stock', '+', line.quantity) }))
+        .where('id', '=', line.specification_id)
+        .execute();
+    if (order.points > 0) await creditPoints(trx, memberId, order.points, pointsReason.exchangeCancelled(orderId));
+  });
+}
+
+/**
+ * Confirms the receipt of an order awaiting it; the deal is then completed, and a shop purchase
+ * earns its points in the same transaction. The status change is conditional, so a receipt
+ * confirmed twice at once earns them once.
+ */
+export async function confirmReceipt(db: Db, memberId: number, orderId: string, now: Date): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const done = await trx
+      .updateTable('goods_orders')
+      .set({ status: GoodsOrderStatus.completed, finished_at: now })
+      .where('order_id', '=', orderId)
+      .where('member_id', '=', memberId)
+      .where('status', '=', GoodsOrderStatus.awaitingReceipt)
+      .returning(['kind', 'goods_fen'])
+      .executeTakeFirst();
+    if (done) {
+      const earned = done.kind === 0 ? purchasePoints(done.goods_fen) : 0;
+      if (earned > 0) await creditPoints(trx, memberId, earned, pointsReason.purchase(orderId));
+      return;
+    }
+    const exists = await trx
+      .selectFrom('goods_orders')
+      .select('order_id')
+      .where('order_id', '=', orderId)
+      .where('member_id', '=', memberId)
+      .executeTakeFirst();
+    throw exists ? new Refusal('该订单当前不能确认收货') : noSuchOrder();
+  });
+}

@@ -1,0 +1,66 @@
+import { escapeLike } from '../hotels/queries.ts';
+import type { Db } from '../db/schema.ts';
+import type { GoodsKind, GoodsRow, SpecificationRow } from '../db/shopTables.ts';
+
+export interface Page {
+  offset: number;
+  limit: number;
+}
+
+export const pageOf = (input: { pageIndex: number; pageSize: number }): Page => ({
+  offset: input.pageIndex * input.pageSize,
+  limit: input.pageSize,
+});
+
+export const categories = (db: Db) =>
+  db.selectFrom('goods_categories').selectAll().orderBy('position').orderBy('id').execute();
+
+export const carousel = (db: Db) =>
+  db
+    .selectFrom('goods_carousel as c')
+    .leftJoin('goods as g', 'g.id', 'c.goods_id')
+    .selectAll('c')
+    .select('g.name as goods_name')
+    .orderBy('c.position')
+    .orderBy('c.id')
+    .execute();
+
+export interface GoodsSearch {
+  hot: boolean;
+  text: string;
+  categoryId?: number;
+}
+
+/** Mall goods with the first specification's prices, one page. */
+export async function mallGoods(db: Db, { hot, text, categoryId }: GoodsSearch, page: Page) {
+  let query = db
+    .selectFrom('goods as g')
+    .innerJoin('goods_specifications as s', (join) => join.onRef('s.goods_id', '=', 'g.id').on('s.position', '=', 0))
+    .select(['g.id', 'g.name', 'g.picture', 's.personal_fen', 's.company_fen', 's.market_fen'])
+    .where('g.kind', '=', 0);
+  if (hot) query = query.where('g.hot', '=', true);
+  if (categoryId !== undefined) query = query.where('g.category_id', '=', categoryId);
+  if (text) query = query.where('g.name', 'ilike', `%${escapeLike(text)}%`);
+  return query.orderBy('g.position').orderBy('g.id').offset(page.offset).limit(page.limit).execute();
+}
+
+export const goodsById = (db: Db, goodsId: number, kind?: GoodsKind): Promise<GoodsRow | undefined> => {
+  let query = db.selectFrom('goods').selectAll().where('id', '=', goodsId);
+  if (kind !== undefined) query = query.where('kind', '=', kind);
+  return query.executeTakeFirst();
+};
+
+/** The specifications of some goods, in their order. */
+export const specificationsOf = (db: Db, goodsIds: number[]): Promise<SpecificationRow[]> =>
+  goodsIds.length
+    ? db
+        .selectFrom('goods_specifications')
+        .selectAll()
+        .where('goods_id', 'in', goodsIds)
+        .orderBy('goods_id')
+        .orderBy('position')
+        .execute()
+    : Promise.resolve([]);
+
+export const picturesOf = (db: Db, goodsId: number) =>
+  db.selectFrom('goods_pictures').select('picture').where('goods_id', '=', goodsId).orderBy('position').execute();

@@ -1,0 +1,24 @@
+import type { SpecificationRow } from '../db/shopTables.ts';
+
+const given = (part: string): string => (part === '无' ? '' : part.trim());
+
+/**
+ * The text a specification is known by: its colour and its size or packing, joined by ","
+ * when both are given; "无" counts as not given. The cart and the checkouts send it back.
+ */
+export function specificationLabel(spec: { color: string; standrad: string }): string {
+  return [given(spec.color), given(spec.standrad)].filter(Boolean).join(',');
+}
+
+/** The price of a specification for a user type: 2 company, anything else personal. */
+export const priceFor = (spec: Pick<SpecificationRow, 'personal_fen' | 'company_fen'>, userType: number): number =>
+  userType === 2 ? spec.company_fen : spec.personal_fen;
+
+/** The user type a stored `loginUserUserType` names; empty means personal. */
+export const userTypeOf = (stored: string): number => (stored === '2' ? 2 : 1);
+
+/** The specification of a goods item that a label names; the first of equal labels. */
+export const specificationByLabel = <S extends { color: string; standrad: string }>(
+  specs: S[],
+  label: string,
+): S | undefined => specs.find((spec) => specificationLabel(spec) === label.trim());

@@ -1,0 +1,33 @@
+import type { DataOf, RequestOf } from '@velora/contract';
+import type { Db } from '../db/schema.ts';
+import { chinaDateTime } from './chinaTime.ts';
+
+const signed = (delta: number): string => (delta > 0 ? `+${delta}` : String(delta));
+
+/** The member's current points and one page of their own ledger, newest first. */
+export async function pointList(
+  db: Db,
+  memberId: number,
+  { pageIndex, pageSize }: RequestOf<'/Point/getPointList'>,
+): Promise<DataOf<'/Point/getPointList'>> {
+  const [member, rows] = await Promise.all([
+    db.selectFrom('members').select('integral').where('id', '=', memberId).executeTakeFirst(),
+    db
+      .selectFrom('point_ledger')
+      .select(['id', 'delta', 'reason', 'created_at'])
+      .where('member_id', '=', memberId)
+      .orderBy('id', 'desc')
+      .offset(pageIndex * pageSize)
+      .limit(pageSize)
+      .execute(),
+  ]);
+  return {
+    totalPoint: member?.integral ?? 0,
+    pointList: rows.map((row) => ({
+      id: row.id,
+      updatePoint: signed(row.delta),
+      updateContent: row.reason,
+      updateTime: chinaDateTime(row.created_at),
+    })),
+  };
+}
