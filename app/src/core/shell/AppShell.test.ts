@@ -41,8 +41,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The page stays idle until every waiting idle task has run, those they queue included. */
 async function idle(): Promise<void> {
-  for (const task of idleTasks.splice(0)) task();
+  for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
   await settle();
 }
 
@@ -55,8 +56,12 @@ const tap = async (label: string) => {
 
 describe('the shell at start', () => {
   it('shows the home tab at once and makes the other tab windows, hidden, once the page is idle', async () => {
-    expect(shellTabs.filter((t) => windows.root.find(t.id)).map((t) => t.id)).toEqual([HOME_TAB]);
+    const made = () => shellTabs.filter((t) => windows.root.find(t.id)).map((t) => t.id);
+    expect(made()).toEqual([HOME_TAB]);
     expect(windows.wrapper.find('.velora-shell__tabs [data-window="pages/homepage/homepage"]').text()).toBe(HOME_TAB);
+    // One tab per idle time, so that no single task makes them all.
+    idleTasks.shift()?.();
+    expect(made()).toEqual([HOME_TAB, MALL_TAB]);
     await idle();
     for (const t of shellTabs) {
       const win = windows.root.find(t.id);
