@@ -62,6 +62,8 @@ export const seededRooms = {
   rebook: room('SH0005', '福州路', 'SUPK', '高级大床房', 358.5),
   // Booked one night, on days no other test books, so it shares the room type with wxpay.
   payLater: room('SH0034', '漕河泾', 'STDK', '标准大床房', 219),
+  // Walked to the payment window and left unpaid, on days no other test books, one day for each colour scheme.
+  accessibility: room('SH0005', '福州路', 'STDT', '标准双床房', 318),
 } as const;
 
 /** The room record as the hotel detail's room list answered it. */
