@@ -6,6 +6,7 @@ import {
   fillBooking,
   hotelOrdersWindow,
   loginAsPersonal,
+  memberGet,
   openBooking,
   orderRow,
   seededRooms,
@@ -146,11 +147,16 @@ for (const { colorScheme, daysAhead } of schemes) {
       await loginAsPersonal(page);
       await chooseStay(page, daysAhead, 1);
       const walk: Walk = {};
-      for (const screen of screens) {
-        await test.step(screen.name, async () => {
-          await screen.reach(page, walk);
-          expect.soft(await violationsOfTopWindow(page, screen.window), screen.name).toEqual([]);
-        });
+      try {
+        for (const screen of screens) {
+          await test.step(screen.name, async () => {
+            await screen.reach(page, walk);
+            expect.soft(await violationsOfTopWindow(page, screen.window), screen.name).toEqual([]);
+          });
+        }
+      } finally {
+        // The demo member may hold only three unpaid bookings; the other tests book as that member too.
+        if (walk.order) await memberGet(page, '/Order/deleteOrder', { orderId: walk.order.orderId });
       }
     });
   });
