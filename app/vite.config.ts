@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import type { Plugin } from 'vite';
 import { offlineApp } from './vite.offline.ts';
+import { firstScreen } from './scripts/vite/firstScreen.ts';
 
 // The app draws its own SVG icons and never shows Vant's icon font, which would otherwise ride
 // along with every Vant component's style and weigh more than the rest of the start-up CSS.
@@ -26,7 +27,15 @@ function dropVantIconFont(): Plugin {
 export default defineConfig({
   // Relative asset addresses, so dist/ can be served from any folder of any static server.
   base: './',
-  plugins: [dropVantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineApp()],
+  plugins: [
+    dropVantIconFont(),
+    // No screen or library of ours uses the options API (data, methods, mixins).
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    // The shell is in the entry; the home tab is the screen it opens at once.
+    firstScreen('src/pages/homepage/homepage.vue'),
+    offlineApp(),
+  ],
   build: {
     outDir: 'dist',
     manifest: true,

@@ -3,7 +3,8 @@ import { gzipSizes } from '../gzip.ts';
 import { readManifest, staticFiles } from '../manifest.ts';
 import { figure, heading, kB } from '../report.ts';
 
-const budgetKB = { js: 70, css: 30 };
+/** What the start may load before its first paint. */
+export const startBudgetKB = { js: 70, css: 30 };
 
 export const bundleSize: BenchStep = {
   name: 'start-up weight',
@@ -14,14 +15,14 @@ export const bundleSize: BenchStep = {
     const start = staticFiles(manifest, 'index.html');
     const startJs = total(start.js);
     const startCss = total(start.css);
-    heading('Loaded at start (gzip -9)');
+    heading('Linked from index.html, static imports included (gzip -9)');
     figure(`JavaScript (${start.js.size} files)`, kB(startJs), {
-      text: `≤ ${budgetKB.js} kB`,
-      kept: startJs <= budgetKB.js * 1000,
+      text: `≤ ${startBudgetKB.js} kB`,
+      kept: startJs <= startBudgetKB.js * 1000,
     });
     figure(`CSS (${start.css.size} files)`, kB(startCss), {
-      text: `≤ ${budgetKB.css} kB`,
-      kept: startCss <= budgetKB.css * 1000,
+      text: `≤ ${startBudgetKB.css} kB`,
+      kept: startCss <= startBudgetKB.css * 1000,
     });
 
     // A screen costs its own chunk plus whatever shared chunks it pulls that the start did not load.

@@ -4,6 +4,7 @@ import { cartSelection } from './cartSelection.ts';
 import { cityPicker } from './cityPicker.ts';
 import { enjoyTab } from './enjoyTab.ts';
 import { firstPaint } from './firstPaint.ts';
+import { hotelListTap } from './hotelListTap.ts';
 import { lighthouseScore } from './lighthouseScore.ts';
 import { mallTab } from './mallTab.ts';
 import { startRequests } from './startRequests.ts';
@@ -14,6 +15,7 @@ export const steps: BenchStep[] = [
   startRequests,
   firstPaint,
   cityPicker,
+  hotelListTap,
   mallTab,
   enjoyTab,
   cartSelection,

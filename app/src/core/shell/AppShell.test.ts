@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { LAUNCH_ID } from '../windows/manager.ts';
 import { mountWindows, onTestHook, settle, useTestWindow, type TestWindows } from '../windows/testing.ts';
@@ -24,13 +24,28 @@ const pages = {
   [MY_TAB]: tabPage(['loginFun', 'refreshFun']),
 };
 
+/** Idle callbacks wait here until the test lets the page be idle. */
+const idleTasks: (() => void)[] = [];
+
 let windows: TestWindows;
 beforeEach(async () => {
   hookCalls.length = 0;
+  idleTasks.length = 0;
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal('cancelIdleCallback', () => {});
   windows = mountWindows({ pages, launch: AppShell });
   await settle();
 });
-afterEach(() => windows.unmount());
+afterEach(() => {
+  windows.unmount();
+  vi.unstubAllGlobals();
+});
+
+/** The page stays idle until every waiting idle task has run, those they queue included. */
+async function idle(): Promise<void> {
+  for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
+  await settle();
+}
 
 const tab = (label: string) => windows.wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!;
 const shownTabs = () => shellTabs.filter((t) => windows.root.find(t.id)?.visible).map((t) => t.id);
@@ -40,14 +55,29 @@ const tap = async (label: string) => {
 };
 
 describe('the shell at start', () => {
-  it('creates the four tab windows under the bar, only the home tab shown, none with an opener', () => {
+  it('shows the home tab at once and makes the other tab windows, hidden, once the page is idle', async () => {
+    const made = () => shellTabs.filter((t) => windows.root.find(t.id)).map((t) => t.id);
+    expect(made()).toEqual([HOME_TAB]);
+    expect(windows.wrapper.find('.velora-shell__tabs [data-window="pages/homepage/homepage"]').text()).toBe(HOME_TAB);
+    // One tab per idle time, so that no single task makes them all.
+    idleTasks.shift()?.();
+    expect(made()).toEqual([HOME_TAB, MALL_TAB]);
+    await idle();
     for (const t of shellTabs) {
       const win = windows.root.find(t.id);
       expect(win?.parent?.id).toBe(LAUNCH_ID);
       expect(win?.opener).toBeUndefined();
     }
     expect(shownTabs()).toEqual([HOME_TAB]);
-    expect(windows.wrapper.find('.velora-shell__tabs [data-window="pages/homepage/homepage"]').text()).toBe(HOME_TAB);
+  });
+
+  it('makes a tab tapped before then at once, with its hook', async () => {
+    await tap('尊享');
+    expect(hookCalls).toEqual([`${ENJOY_TAB} refrePointFun`]);
+    expect(shownTabs()).toEqual([ENJOY_TAB]);
+    expect(windows.root.find(ENJOY_TAB)?.parent?.id).toBe(LAUNCH_ID);
+    await idle();
+    expect(shownTabs()).toEqual([ENJOY_TAB]);
   });
 
   it('draws the bar in order with the home tab active', () => {
@@ -119,6 +149,7 @@ describe('switching tabs', () => {
 
 describe('the shell refresh', () => {
   it('reaches every tab window that offers refreshFun', async () => {
+    await idle();
     windows.root.invokeHook(LAUNCH_ID, 'refreshFun');
     await settle();
     expect(hookCalls.sort()).toEqual([`${ENJOY_TAB} refreshFun`, `${MALL_TAB} refreshFun`, `${MY_TAB} refreshFun`]);

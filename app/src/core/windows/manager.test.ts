@@ -138,6 +138,28 @@ describe('opening and showing', () => {
     expect(() => root.show(win)).not.toThrow();
   });
 
+  it('prefetches a page’s code without a window, and quietly when the page is missing or fails to load', async () => {
+    const loads: string[] = [];
+    const loader =
+      (name: string, fails = false) =>
+      () => {
+        loads.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(Counter);
+      };
+    const notices: string[] = [];
+    const stack = createWindowStack({
+      loaders: { 'pages/test/a': loader('a'), 'pages/test/b': loader('b', true) },
+      notify: (m) => notices.push(m),
+    });
+    stack.root.prefetch('pages/test/a');
+    stack.root.prefetch('pages/test/b');
+    stack.root.prefetch('pages/test/none');
+    await settle();
+    expect(loads).toEqual(['a', 'b']);
+    expect(stack.windows.map((w) => w.id)).toEqual([LAUNCH_ID]);
+    expect(notices).toEqual([]);
+  });
+
   it('reads query fields given in the page path', async () => {
     const { root } = setup();
     const win = root.open('pages/test/a?href=https%3A%2F%2Fx.test%2Fa%3Fb%3D1', 'article');

@@ -250,6 +250,11 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
       preload(page, id, params = {}, open = {}) {
         return entryOf(id) ?? create(page, id, params, open, bound, true);
       },
+      prefetch(page) {
+        const { path } = splitPage(page);
+        // A page that fails to load now tells the member when it is opened.
+        if (Object.hasOwn(loaders, path)) loaders[path]?.().catch(() => undefined);
+      },
       // Until its page exists the stack tells the member "页面不存在", as for any missing page.
       openPlanned: (...args) => void openWindow(...args),
       show(win, show) {

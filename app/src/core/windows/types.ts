@@ -144,6 +144,8 @@ export interface WindowManager {
   open<P extends BuiltPage>(page: P | `${P}?${string}`, id: IdOf<P>, ...args: OpenArgs<P>): AppWindow<P>;
   /** Creates the window hidden. Back hides a preloaded window instead of closing it. */
   preload<P extends BuiltPage>(page: P, id: IdOf<P>, ...args: OpenArgs<P>): AppWindow<P>;
+  /** Loads a page's code and creates no window, so that its first opening does not wait for it. */
+  prefetch(page: BuiltPage): void;
   /**
    * Opens a page the catalogue marks as planned: while its screen is still to be written the member
    * is told "页面不存在". When the page is built its entry becomes a `Win` and each of these calls
@@ -211,6 +213,7 @@ export interface UntypedOpenOptions extends ShowOptions {
 export interface UntypedWindowManager {
   open(page: string, id: string, params?: WindowParams, options?: UntypedOpenOptions): UntypedWindow;
   preload(page: string, id: string, params?: WindowParams, options?: UntypedOpenOptions): UntypedWindow;
+  prefetch(page: string): void;
   openPlanned(page: string, id: string, params?: WindowParams, options?: UntypedOpenOptions): void;
   show(win: UntypedRef, options?: ShowOptions): void;
   hide(win: UntypedRef): void;

@@ -134,9 +134,13 @@ describe('home tab: advertisements', () => {
     ]);
   });
 
-  it('puts answers arriving in any order into their own blocks', async () => {
+  it('puts answers arriving in any order into their own blocks, drawing the small ones below the large ones', async () => {
     await startHome({ lists, holding: true });
-    for (const attribute of [4, 3, 1]) server.release(attribute);
+    server.release(4);
+    await settle();
+    // Drawn now, they would be pushed down when the large ones came.
+    expect(smallPictures()).toEqual([]);
+    for (const attribute of [3, 1]) server.release(attribute);
     await settle();
     expect(carouselPictures()).toEqual(['https://img.test/personal.jpg']);
     expect(largePictures()).toHaveLength(2);
@@ -306,7 +310,10 @@ describe('home tab: city', () => {
     windows = mountWindows({ pages: { [HOME_TAB]: Homepage, 'pages/homepage/addressCity': Placeholder } });
     windows.root.open(HOME_TAB, HOME_TAB, {}, { animation: 'none' });
     await settle();
+    // The arrow comes with the city, so that it does not move aside when the name is drawn.
+    expect(home().find('.home__city svg').exists()).toBe(false);
     await sendToHome('choiceCityFun', { city: '北京' });
+    expect(home().find('.home__city svg').exists()).toBe(true);
     answer(HANGZHOU);
     await settle();
     expect(cityLabel()).toBe('北京');
@@ -317,7 +324,7 @@ describe('home tab: city', () => {
     await startHome({ script: { location: new LocationError(22, 'off') } });
     expect(p.alerts).toEqual([{ message: '我们将为您定位', title: '请打开手机上的GPS' }]);
     expect(cityLabel()).toBe('');
-    expect(button('选择城市').exists()).toBe(true);
+    expect(button('选择城市').find('svg').exists()).toBe(true);
   });
 
   it('another location failure shows nothing and keeps the label', async () => {

@@ -52,6 +52,8 @@ async function startApp(script: PlatformScript = {}): Promise<void> {
       ...Object.fromEntries(OPENED.map((id) => [`pages/my/${id}`, PlaceholderPage])),
     },
   });
+  // The shell makes the tabs beside the home tab once the page is idle.
+  await vi.waitFor(() => expect(windows.root.find(MY_TAB)).toBeDefined());
   await settle();
 }
 
