@@ -1,5 +1,6 @@
 import { toFen } from '../../src/hotels/money.ts';
 import type { Db } from '../../src/db/schema.ts';
+import { hotelRow, roomRow } from '../../src/hotels/seed.ts';
 import { hotelSeed } from '../../src/seed/hotel/index.ts';
 
 const BATCH = 1000;
@@ -29,21 +30,12 @@ export async function addExtraHotels(db: Db, city: string, count: number): Promi
         .insertInto('hotels')
         .values(
           batch.map(({ model, code, address, longitude, latitude }) => ({
+            ...hotelRow(model),
             hotel_code: code,
             hotel_name: `${model.hotelName}${code}`,
-            brand: model.brand,
-            city: model.city,
-            district: model.districtId,
             address,
             longitude,
             latitude,
-            star: model.star,
-            star_level: model.starLevel,
-            service_tags: JSON.stringify(model.serviceTags),
-            hotel_label: JSON.stringify(model.hotelLabel),
-            pictures: JSON.stringify(model.pictures),
-            inform: model.inform,
-            hotel_phone: model.hotelPhone,
           })),
         )
         .execute();
@@ -52,25 +44,11 @@ export async function addExtraHotels(db: Db, city: string, count: number): Promi
         .values(
           batch.flatMap(({ model, code }, b) =>
             hotelSeed.roomsFor(model).map((room, index) => ({
-              hotel_code: code,
-              room_type_code: room.roomTypeCode,
-              position: index + 1,
-              room_type_name: room.roomTypeName,
-              room_type_description: room.roomTypeDescription,
-              rate_plan_code: room.ratePlanCode,
-              rate_plan_name: room.ratePlanName,
-              bed_type: room.bedType,
-              description: room.description,
-              bed_count: room.bedCount ?? null,
-              inform: room.inform,
+              ...roomRow(code, room, index + 1),
               // Prices spread out, so that the price sort has real work to do.
               personal_fen: toFen(room.personalPrice) + ((start + b) % 97) * 100,
               company_fen: toFen(room.companyPrice) + ((start + b) % 97) * 100,
               change_fen: 0,
-              total_rooms: room.totalRooms,
-              rooms_on_sale: room.freeRooms,
-              cancel_days_before_check_in: room.cancelDaysBeforeCheckIn,
-              rate_not_updateable: room.rateNotUpdateable,
             })),
           ),
         )

@@ -1,9 +1,25 @@
 // What "提交订单" checks and sends, and what the payment window is handed afterwards.
 import type { RequestOf } from '@velora/contract';
+import type { Later } from '../../../core/timers/useLater.ts';
+import type { AppWindow, WindowManager } from '../../../core/windows/index.ts';
 import type { Freight } from './freight.ts';
 import type { OrderConfirmParams } from './params.ts';
 
 export const MESSAGE_MAX_LENGTH = 10;
+
+/** A checkout stays this long under the payment window before it closes. */
+export const CLOSE_AFTER_ORDER_MS = 500;
+
+/** Closes the placed checkout once payment covers it; `withOpener` closes the window below it too. */
+export function closeUnderPayment(manager: WindowManager, later: Later, checkout: AppWindow, withOpener = false): void {
+  later(CLOSE_AFTER_ORDER_MS, () => {
+    const opener = withOpener ? manager.opener(checkout) : undefined;
+    for (const win of opener ? [opener, checkout] : [checkout]) {
+      manager.hide(win);
+      manager.close(win);
+    }
+  });
+}
 
 export interface CheckoutState {
   addressId: number | undefined;
