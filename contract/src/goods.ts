@@ -63,7 +63,7 @@ export const Specification = Type.Object({
   /** Fen, for the user type asked for. */
   price: Type.Integer(),
   marketPrice: Type.Integer(),
-  /** Pieces of this specification in stock; 0 when it is sold out. */
+  /** Pieces of this 规格 in stock; 0 when it is sold out. */
   inventory: Type.Integer(),
 });
 
@@ -78,7 +78,7 @@ export const GoodsDetail = Type.Object({
   goodsMovePic: Type.Array(Type.Object({ movePic: Type.String() })),
   /** Formatted description (HTML); shown only after sanitising. */
   describe: Type.String(),
-  /** Mall goods: their specifications. Points goods: the specification text, handed on unchanged. */
+  /** Mall goods: their specifications. Points goods: their 规格 text, handed on unchanged. */
   standrad: Type.Union([Type.Array(Specification), Type.String()]),
   /** Pieces in stock over all specifications. */
   inventory: Type.Integer(),

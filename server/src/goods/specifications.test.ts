@@ -12,7 +12,7 @@ describe('specificationLabel', () => {
     expect(specificationLabel({ color, standrad })).toBe(label);
   });
 
-  it('finds the specification a label names, the first of equal labels', () => {
+  it('finds the 规格 a label names, the first of equal labels', () => {
     const specs = [
       { id: 1, color: '无', standrad: '100g' },
       { id: 2, color: '', standrad: '100g' },

@@ -142,7 +142,7 @@ describe('loading', () => {
 });
 
 describe('the panels', () => {
-  it('a choice in the specification row’s panel leaves the footer panel’s choice alone', async () => {
+  it('a choice in the 规格 row’s panel leaves the footer panel’s choice alone', async () => {
     await openDetail();
     await tap(detail(), '请选择商品规格及数量');
     sheetOption('黑色,600ml').click();

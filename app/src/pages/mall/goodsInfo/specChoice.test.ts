@@ -92,7 +92,7 @@ describe('choiceProblem', () => {
     ['nothing chosen yet', { label: undefined, price: 0, quantity: 1 }, 10, '请选择商品规格'],
     ['a sold-out specification', { label: '黑,M', price: 1000, quantity: 1 }, 10, '该规格已售罄'],
     ['goods out of stock', { label: '红,M', price: 1000, quantity: 1 }, 0, '该商品已售罄'],
-    ['more than the specification has', { label: '红,M', price: 1000, quantity: 4 }, 10, '库存不足'],
+    ['more than the chosen 规格 has', { label: '红,M', price: 1000, quantity: 4 }, 10, '库存不足'],
   ])('%s', (_, choice, inventory, problem) => {
     expect(choiceProblem(choice, options, inventory)).toBe(problem);
   });

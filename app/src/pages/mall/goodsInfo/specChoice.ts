@@ -6,7 +6,7 @@ export interface SpecOption {
   label: string;
   /** Fen. */
   price: number;
-  /** Pieces of this specification in stock; absent when only the goods' stock is known. */
+  /** Pieces of this 规格 in stock; absent when only the goods' stock is known. */
   stock: number | undefined;
 }
 
