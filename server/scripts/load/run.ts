@@ -169,7 +169,14 @@ async function main(): Promise<void> {
       await admin.destroy();
     };
   }
-  const env = { VAR_DIR: varDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) };
+  const env = {
+    VAR_DIR: varDir,
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    // The burst is fifty members' right passwords from one address: with the usual limits the
+    // throttle would answer them without checking a single password, and the burst would cost nothing.
+    LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
+    LOGIN_MAX_FAILURES_PER_ADDRESS: '100000',
+  };
   console.log(
     `Database: ${databaseUrl ? 'PostgreSQL' : 'embedded (PGlite)'}; ${CONNECTIONS} connections, ${SECONDS} s a figure`,
   );
