@@ -1,3 +1,3 @@
-export { default as Icon } from './Icon.vue';
+export { Icon, type IconProps } from './Icon.ts';
 export { glyphs, type GlyphShape } from './glyphs.ts';
 export type { IconName, TabIconBase, TabIconName } from './names.ts';

@@ -1,4 +1,4 @@
-/** The glyphs of the app's own icon set (drawn as SVG in Icon.vue). */
+/** The glyphs of the app's own icon set (drawn as SVG by Icon.ts). */
 export type IconName =
   | 'back'
   | 'share'
