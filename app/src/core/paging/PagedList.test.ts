@@ -65,6 +65,10 @@ describe('PagedList', () => {
       1,
     );
     await wrapper.vm.$nextTick();
+    // The list hears that more may come once the full page is painted, not in the task drawing it.
+    expect(wrapper.findComponent(List).props('finished')).toBe(true);
+    vi.advanceTimersByTime(50);
+    await wrapper.vm.$nextTick();
     expect(wrapper.findComponent(List).props('finished')).toBe(false);
 
     wrapper.findComponent(List).vm.$emit('load');

@@ -1,3 +1,5 @@
+import { afterPaint } from './afterPaint.ts';
+
 /**
  * Runs `task` once the page has painted and is idle, so work that the first screen does not need
  * waits its turn. Returns a function that cancels it.
@@ -8,10 +10,5 @@ export function whenIdle(task: () => void, timeoutMs = 1500): () => void {
     return () => cancelIdleCallback(handle);
   }
   // Without idle callbacks (Safari): after the next frame, behind whatever is already queued.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterPaint(task);
 }

@@ -131,7 +131,8 @@ describe('the first page', () => {
 
   it('keeps loading more after a full page, and an empty next page ends loading with no more', async () => {
     await openList((s) => (s.pages = [hotels(20), []]));
-    expect(vanList().props('finished')).toBe(false);
+    // Told once the page is painted.
+    await vi.waitFor(() => expect(vanList().props('finished')).toBe(false));
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vanList().vm.$emit('load');

@@ -121,7 +121,7 @@ describe('hotel order search: results', () => {
     await openSearch((s) => (s.searchPages = [orderRows(20), []]));
     await searchFor('上海');
     const list = () => search().findComponent(List);
-    expect(list().props('finished')).toBe(false);
+    await vi.waitFor(() => expect(list().props('finished')).toBe(false));
     // The end of the list is in view, so the list asks for more by itself, as a pull-up would.
     expect(list().emitted('load')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(PULL_DELAY_MS);
