@@ -1,6 +1,7 @@
 import type { Feedback } from '../platform/types.ts';
 import { listRowsOnly } from './listRows.ts';
-import { htmlUrl } from './settings.ts';
+import { fetchOrTakeOver } from './early.ts';
+import { htmlUrl, REQUEST_TIMEOUT_MS } from './settings.ts';
 import {
   sendRequest,
   type BodyOf,
@@ -10,7 +11,7 @@ import {
   type SendResult,
 } from './sendRequest.ts';
 
-export const REQUEST_TIMEOUT_MS = 20000;
+export { REQUEST_TIMEOUT_MS };
 export const NETWORK_BUSY = '网络繁忙请稍后再试！';
 export const formatErrorMessage = (interfaceName: string): string => `接口［${interfaceName}］返回数据格式错误`;
 
@@ -76,7 +77,7 @@ export async function callServer<R extends ReadMode>(
     ...(options.method === 'POST' ? { body: options.fields } : { query: options.fields }),
     timeoutMs: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
     read: options.read,
-    fetch: ctx.fetch,
+    fetch: ctx.fetch ?? fetchOrTakeOver,
     signal: eitherSignal(options.outlivesWindow ? undefined : ctx.signal, options.superseded),
   });
   if (options.superseded?.aborted) return;

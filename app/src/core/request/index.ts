@@ -13,6 +13,7 @@ export {
 } from './base.ts';
 export type { CallOptions, Envelope, EnvelopeHandlers, RequestContext } from './base.ts';
 export { sendRequest, encodeQuery, withQuery } from './sendRequest.ts';
+export { startEarly } from './early.ts';
 export type {
   BodyOf,
   FetchLike,

@@ -1,6 +1,7 @@
 // The hotel list request: kept whole between requests and changed field by field.
 import type { RequestOf } from '@velora/contract';
-import { parameter_pageSize } from '../../../core/paging/index.ts';
+// The page size alone: the list's code stays out of the screens that only open the list.
+import { parameter_pageSize } from '../../../core/paging/pageSize.ts';
 import type { SearchData } from '../shared/searchData.ts';
 import type { FilterRecord } from '../screenHotel/filterRecord.ts';
 
@@ -21,6 +22,9 @@ export interface StoredPosition {
 }
 
 type SearchFields = Pick<SearchData, 'city' | 'checkInTime' | 'leaveTime' | 'searchValue'>;
+
+/** The stay and city the list starts from; an opener may leave the search text out. */
+export const listSearch = (given: SearchData): SearchData => ({ ...given, searchValue: given.searchValue ?? '' });
 
 /** `userType` chooses whose 'from' prices the rows show and the price sort uses. */
 export function firstRequest(searchData: SearchFields, userType: 1 | 2 | '' = ''): HotelListRequest {

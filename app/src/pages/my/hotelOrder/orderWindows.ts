@@ -2,6 +2,7 @@
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { getItem } from '../../../core/session/sessionStore.ts';
 import type { WindowManager } from '../../../core/windows/index.ts';
+import { openHotelList } from '../../homepage/hotel/openHotelList.ts';
 import { goToHotelInfo } from '../../homepage/shared/goToHotelInfo.ts';
 import { oneNightFromToday } from './oneNightStay.ts';
 import type { HotelOrder } from './payLater.ts';
@@ -22,7 +23,7 @@ const rebookStay = () => oneNightFromToday(new Date(), getItem('loginUserAddress
 
 /** The hotel list of the member's city for one night from today. */
 export function openHotelListAgain(manager: WindowManager): void {
-  manager.open('pages/homepage/hotel', 'hotel', { searchData: rebookStay() });
+  openHotelList(manager, rebookStay());
 }
 
 /** The row's hotel again, for one night from today. */
