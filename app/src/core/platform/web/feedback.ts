@@ -5,6 +5,7 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/toast/index.css';
+import { afterPaint } from '../../timers/afterPaint.ts';
 import type { Feedback } from '../types.ts';
 
 type ToastHandle = ReturnType<typeof showToast>;
@@ -43,8 +44,11 @@ export function createWebFeedback(): Feedback {
       });
     },
     closeWaiting() {
-      waiting?.close();
+      // Its fade-out measures the page: closed at once, it would lay out, in the same task, all
+      // that the answer which closed it has just drawn. It goes once that frame is painted.
+      const closing = waiting;
       waiting = undefined;
+      if (closing) afterPaint(() => closing.close());
     },
     alert(text, title) {
       return queued(async () => (await import('./dialog.ts')).showAlert(text, title));
