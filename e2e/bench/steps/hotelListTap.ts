@@ -37,7 +37,13 @@ async function tapToRows(page: Page): Promise<TapTiming> {
           const shown = win && getComputedStyle(win).display !== 'none' && (drawn[rows - 1]?.offsetHeight ?? 0) > 0;
           if (touchedAt === undefined || !shown) return void requestAnimationFrame(check);
           const from = touchedAt;
-          setTimeout(() => {
+          // At the highest task priority, so that it runs as soon as the frame is painted rather
+          // than behind the pictures the new rows started loading.
+          const scheduler = (window as { scheduler?: { postTask(task: () => void, o: object): Promise<void> } })
+            .scheduler;
+          const afterFrame = (task: () => void) =>
+            scheduler ? void scheduler.postTask(task, { priority: 'user-blocking' }) : setTimeout(task);
+          afterFrame(() => {
             const painted = performance.now() - from;
             clearTimeout(timer);
             observer.disconnect();
