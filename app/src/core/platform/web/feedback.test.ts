@@ -23,8 +23,10 @@ describe('web feedback', () => {
   it('keeps a toast shown while waiting when the waiting indicator closes', async () => {
     feedback.showWaiting('加载中……');
     feedback.toast('网络繁忙请稍后再试！');
-    await settle();
-    expect(visibleToasts()).toEqual(expect.arrayContaining(['加载中……', '网络繁忙请稍后再试！']));
+    // The toasts' code loads on first use.
+    await vi.waitFor(() =>
+      expect(visibleToasts()).toEqual(expect.arrayContaining(['加载中……', '网络繁忙请稍后再试！'])),
+    );
 
     feedback.closeWaiting();
     await settle();
