@@ -41,12 +41,13 @@ const listQuery = (changes: Record<string, string | number> = {}) =>
     }).map(([key, value]): [string, string] => [key, String(value)]),
   ).toString();
 
+const DEEP_PAGE = 'page 100';
 const shapes: [string, string][] = [
   ['plain', listQuery()],
   ['text search 人民广场', listQuery({ searchValue: '人民广场' })],
   ['sort by price', listQuery({ sort: 1 })],
   ['sort by stars', listQuery({ sort: 2 })],
-  ['page 100', listQuery({ pageIndex: 99 })],
+  [DEEP_PAGE, listQuery({ pageIndex: 99 })],
   ['within 4 km', listQuery({ longitude: 121.475, latitude: 31.232, distance: 4000 })],
 ];
 
@@ -134,8 +135,8 @@ const loginBurst = (base: string) =>
 
 async function measureAll(base: string): Promise<Map<string, Figures>> {
   const figures = new Map<string, Figures>();
-  // A short warm-up, so that the first shape does not pay for the server's first queries.
-  await measure({ url: `${base}/Api/Hotel/getHotelList?${listQuery()}`, duration: 1 });
+  // A short warm-up of every shape, so that none pays for the server's first queries and plans.
+  for (const [, query] of shapes) await measure({ url: `${base}/Api/Hotel/getHotelList?${query}`, duration: 1 });
   for (const [name, query] of shapes) {
     figures.set(name, await measure({ url: `${base}/Api/Hotel/getHotelList?${query}` }));
   }
@@ -198,11 +199,16 @@ async function main(): Promise<void> {
     await stopServer(server.child);
 
     console.log('\nAt the seed (48 hotels in 上海):');
-    for (const [name, f] of small) console.log(row(name, f));
+    for (const [name, f] of small) console.log(name === DEEP_PAGE ? `${row(name, f)}  (no such page)` : row(name, f));
     console.log(`\nWith ${EXTRA_HOTELS} more hotels in 上海:`);
     for (const [name, f] of large) console.log(row(name, f));
 
-    const ratios: [string, number][] = shapes.map(([name]) => [name, small.get(name)!.rps / large.get(name)!.rps]);
+    // The seed has no page 100: a deep page is held against the seed's first page.
+    const reference = (name: string) => small.get(name === DEEP_PAGE ? 'plain' : name)!.rps;
+    const ratios: [string, number][] = shapes.map(([name]) => [
+      name === DEEP_PAGE ? `${name} / seed's first page` : name,
+      reference(name) / large.get(name)!.rps,
+    ]);
     ratios.push([
       'plain alone / during logins',
       large.get('plain')!.rps / large.get('plain during a login burst')!.rps,

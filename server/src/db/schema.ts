@@ -134,6 +134,8 @@ export interface HotelsTable {
   /** Cheapest effective room price by user type, fen; kept by a trigger on the rooms, null without rooms. */
   from_personal_fen: Generated<number | null>;
   from_company_fen: Generated<number | null>;
+  /** Name, brand and address lowered, in one column that the text search reads; kept by the database. */
+  search_text: Generated<string>;
 }
 
 export interface HotelRoomsTable {

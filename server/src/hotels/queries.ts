@@ -1,4 +1,4 @@
-import { sql, type SelectQueryBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db, HotelRoomRow, HotelRow, HotelsTable } from '../db/schema.ts';
 import { metresFrom, type Position } from './distance.ts';
 
@@ -45,6 +45,26 @@ function boundingBox({ longitude, latitude }: Position, metres: number) {
   return { minLat: latitude - dLat, maxLat: latitude + dLat, minLng: longitude - dLng, maxLng: longitude + dLng };
 }
 
+/** Joins the lowered fields of `hotels.search_text`; no field holds it. */
+const FIELD_SEPARATOR = '\u001f';
+
+/**
+ * The name, brand or address holds `text`, whatever its case. The stored lowered text is matched
+ * with LIKE, which is what ILIKE does after lowering both sides; a text holding the separator could
+ * match across two fields there, so it is looked for in each field.
+ */
+function containsText(text: string) {
+  const pattern = `%${escapeLike(text)}%`;
+  return (eb: ExpressionBuilder<Database & { h: HotelsTable }, 'h'>) =>
+    text.includes(FIELD_SEPARATOR)
+      ? eb.or([
+          eb('h.hotel_name', 'ilike', pattern),
+          eb('h.brand', 'ilike', pattern),
+          eb('h.address', 'ilike', pattern),
+        ])
+      : eb('h.search_text', 'like', sql<string>`lower(${pattern})`);
+}
+
 type HotelQuery<O> = SelectQueryBuilder<Database & { h: HotelsTable }, 'h', O>;
 
 /** The list's order; the hotel code breaks every tie. */
@@ -69,16 +89,7 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
     .select('h.hotel_code')
     .$if(search.city !== '', (qb) => qb.where('h.city', '=', search.city))
     .$if(search.brand !== '', (qb) => qb.where('h.brand', '=', search.brand))
-    .$if(search.text !== '', (qb) => {
-      const pattern = `%${escapeLike(search.text)}%`;
-      return qb.where((eb) =>
-        eb.or([
-          eb('h.hotel_name', 'ilike', pattern),
-          eb('h.brand', 'ilike', pattern),
-          eb('h.address', 'ilike', pattern),
-        ]),
-      );
-    });
+    .$if(search.text !== '', (qb) => qb.where(containsText(search.text)));
   if (search.minFen !== undefined) matching = matching.where(price, '>=', search.minFen);
   if (search.maxFen !== undefined) matching = matching.where(price, '<=', search.maxFen);
   if (from && withinMetres !== undefined) {
