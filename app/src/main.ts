@@ -10,6 +10,7 @@ import { APP_VERSION } from './data/appVersion.ts';
 import { updateManifest } from './data/updateManifest.ts';
 import { createWindowStack } from './core/windows/index.ts';
 import { pageLoaders } from './pages/registry.ts';
+import { startCarouselAds } from './pages/homepage/homepage/advertisements.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
 
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
     const config = await loadConfig();
     const platform = createPlatform(config);
     installPlatform(platform);
+    startCarouselAds();
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);

@@ -1,4 +1,5 @@
 import type { AdvertisementRecord } from '@velora/contract';
+import { startEarly } from '../../../core/request/early.ts';
 import { isCompanyMember } from '../../../core/session/sessionStore.ts';
 
 export type { AdvertisementRecord };
@@ -16,6 +17,14 @@ export type AdAttribute = (typeof AdBlock)[keyof typeof AdBlock];
 /** The carousel list a member sees follows the stored user type; nothing stored counts as personal. */
 export const carouselAttribute = (): AdAttribute =>
   isCompanyMember() ? AdBlock.companyCarousel : AdBlock.personalCarousel;
+
+/**
+ * Asks for the banner's list as soon as the app has its settings, before anything is drawn: its
+ * first picture is the largest thing the first screen paints. The home tab's own request for it
+ * takes this one over.
+ */
+export const startCarouselAds = (): void =>
+  startEarly('/Advertisement/getAdvertisementList', { attribute: carouselAttribute() });
 
 /** What a tap on an advertisement does, by its `type` (a number or its text). */
 export type AdTapKind = 'hotelList' | 'article' | 'hotel';
