@@ -54,8 +54,8 @@ export const GoodsTile = Type.Object({
   marketPrice: Type.Integer(),
 });
 
-/** One specification of a mall goods item. Its label is built from `color` and `standrad`. */
-export const Specification = Type.Object({
+/** One variant of a mall goods item. Its label is built from `color` and `standrad`. */
+export const Variant = Type.Object({
   /** Empty or "无" for none. */
   color: Type.String(),
   /** Size or packing; empty or "无" for none. */
@@ -78,9 +78,9 @@ export const GoodsDetail = Type.Object({
   goodsMovePic: Type.Array(Type.Object({ movePic: Type.String() })),
   /** Formatted description (HTML); shown only after sanitising. */
   describe: Type.String(),
-  /** Mall goods: their specifications. Points goods: their 规格 text, handed on unchanged. */
-  standrad: Type.Union([Type.Array(Specification), Type.String()]),
-  /** Pieces in stock over all specifications. */
+  /** Mall goods: their variants. Points goods: their 规格 text, handed on unchanged. */
+  standrad: Type.Union([Type.Array(Variant), Type.String()]),
+  /** Pieces in stock over all variants. */
   inventory: Type.Integer(),
   /** Points goods only: 1 when the goods travel without freight (the exchange costs points alone). */
   freeFreight: Type.Optional(Flag),
@@ -94,13 +94,13 @@ export const CartRow = Type.Object({
   goodsPicture: Type.String(),
   buyStandrad: Type.String(),
   buyNumber: Type.Integer(),
-  /** Fen: the chosen specification's price. */
+  /** Fen: the chosen variant's price. */
   buyPrice: Type.Integer(),
   goodsPrice: Type.Integer(),
   marketPrice: Type.Integer(),
-  /** Stock of the chosen specification. */
+  /** Stock of the chosen variant. */
   inventory: Type.Integer(),
-  standrad: Type.Array(Specification),
+  standrad: Type.Array(Variant),
 });
 
 /** A purchase line as the checkouts hand it to /Goods/sureOrder. The server reprices it. */
@@ -237,7 +237,7 @@ export const goodsEndpoints = {
   '/Goods/addCar': endpoint({
     method: 'POST',
     member: true,
-    summary: 'Puts goods into the cart; the same goods and specification add to their row.',
+    summary: 'Puts goods into the cart; the same goods and variant add to their row.',
     request: Type.Object({
       token: Token,
       goodsId: GoodsId,
@@ -253,14 +253,14 @@ export const goodsEndpoints = {
   '/Goods/modifyCarGoods': endpoint({
     method: 'POST',
     member: true,
-    summary: "Changes one of the member's cart rows: its quantity, or its specification.",
+    summary: "Changes one of the member's cart rows: its quantity, or its variant.",
     request: Type.Object({
       token: Token,
       carId: GoodsId,
       goodsId: GoodsId,
-      /** The new specification label, or empty for a quantity change. */
+      /** The new variant label, or empty for a quantity change. */
       buyStandrad: Text(100),
-      /** The new quantity, or empty for a specification change. */
+      /** The new quantity, or empty for a variant change. */
       buyNumber: Type.Union([Quantity, Empty]),
       buyPrice: Type.Union([Amount, Empty]),
     }),
@@ -361,7 +361,7 @@ export const goodsEndpoints = {
 export type CarouselItemRecord = Static<typeof CarouselItem>;
 export type GoodsCategoryRecord = Static<typeof GoodsCategory>;
 export type GoodsTileRecord = Static<typeof GoodsTile>;
-export type SpecificationRecord = Static<typeof Specification>;
+export type VariantRecord = Static<typeof Variant>;
 export type GoodsDetailRecord = Static<typeof GoodsDetail>;
 export type CartRowRecord = Static<typeof CartRow>;
 export type PurchaseLineRecord = Static<typeof PurchaseLine>;

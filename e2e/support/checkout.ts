@@ -17,11 +17,11 @@ export async function openGoods(page: Page, name: string): Promise<void> {
   await expect(detailWindow(page).getByRole('heading', { name, level: 2 })).toBeVisible();
 }
 
-/** In the goods detail: "立即购买" with one piece of `specification`, into the checkout. */
-export async function buyNow(page: Page, specification: string): Promise<void> {
+/** In the goods detail: "立即购买" with one piece of `variant`, into the checkout. */
+export async function buyNow(page: Page, variant: string): Promise<void> {
   await detailWindow(page).getByRole('button', { name: '立即购买', exact: true }).tap();
   const sheet = specSheet(page);
-  await sheet.getByRole('button', { name: specification, exact: true }).tap();
+  await sheet.getByRole('button', { name: variant, exact: true }).tap();
   await sheet.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(checkoutWindow(page).getByRole('heading', { name: '确认订单' })).toBeVisible();
 }

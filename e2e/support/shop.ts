@@ -22,7 +22,7 @@ export const checkoutWindow = (page: Page): Locator => windowOf(page, shopWindow
 export const goodsTile = (within: Locator, name: string): Locator =>
   within.locator('.goods-tile').getByText(name, { exact: true }).first();
 
-/** The shown specification sheet (the sheets live outside the windows, at the end of the page). */
+/** The shown variant sheet (the sheets live outside the windows, at the end of the page). */
 export const specSheet = (page: Page): Locator =>
   page.getByRole('dialog', { name: '选择规格' }).locator('visible=true');
 
@@ -33,12 +33,12 @@ export async function openMall(page: Page): Promise<void> {
   await expect(mallWindow(page).locator('.goods-tile').first()).toBeVisible();
 }
 
-/** In the goods detail: picks a specification in the row's sheet and puts one piece into the cart. */
-export async function addToCart(page: Page, specification: string): Promise<void> {
+/** In the goods detail: picks a variant in the row's sheet and puts one piece into the cart. */
+export async function addToCart(page: Page, variant: string): Promise<void> {
   await detailWindow(page).getByRole('button', { name: '请选择商品规格及数量' }).tap();
   const sheet = specSheet(page);
-  await sheet.getByRole('button', { name: specification, exact: true }).tap();
-  await expect(sheet.getByRole('button', { name: specification, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: variant, exact: true }).tap();
+  await expect(sheet.getByRole('button', { name: variant, exact: true })).toHaveAttribute('aria-pressed', 'true');
   const added = page.waitForResponse((r) => isCallOf(r, '/Goods/addCar'));
   await sheet.getByRole('button', { name: '加入购物车' }).tap();
   expect(((await (await added).json()) as { returnValue: number }).returnValue).toBe(1);
@@ -46,8 +46,8 @@ export async function addToCart(page: Page, specification: string): Promise<void
   await expect(page.getByText('加入购物车成功！').last()).toBeVisible();
 }
 
-/** A cart row by goods name and specification label. */
-export const cartRow = (page: Page, name: string, specification: string): Locator =>
+/** A cart row by goods name and variant label. */
+export const cartRow = (page: Page, name: string, variant: string): Locator =>
   cartWindow(page)
     .locator('.cart-row')
-    .filter({ has: page.getByRole('checkbox', { name: `选择 ${name} ${specification}`, exact: true }) });
+    .filter({ has: page.getByRole('checkbox', { name: `选择 ${name} ${variant}`, exact: true }) });

@@ -17,9 +17,9 @@ import {
 import { addToCart, cartRow, cartWindow, checkoutWindow, detailWindow, openMall } from '../support/shop.ts';
 
 // Goods of the seed under the free-freight line, each used by one test only.
-const cartGoods = { name: '芒果干', specification: '原味,200g/袋' };
-const buyGoods = { name: '西湖龙井明前茶', specification: '100g/罐' };
-const browseGoods = { name: '福鼎白茶寿眉', specification: '100g/罐' };
+const cartGoods = { name: '芒果干', variant: '原味,200g/袋' };
+const buyGoods = { name: '西湖龙井明前茶', variant: '100g/罐' };
+const browseGoods = { name: '福鼎白茶寿眉', variant: '100g/罐' };
 
 const paidToast = (page: Page) => page.getByText('付款成功', { exact: true });
 
@@ -40,9 +40,9 @@ test('from the cart, the freight follows the address (新疆, then 北京), paid
   page,
 }) => {
   await openGoods(page, cartGoods.name);
-  await addToCart(page, cartGoods.specification);
+  await addToCart(page, cartGoods.variant);
   await detailWindow(page).getByRole('button', { name: '购物车', exact: true }).tap();
-  const row = cartRow(page, cartGoods.name, cartGoods.specification);
+  const row = cartRow(page, cartGoods.name, cartGoods.variant);
   await row.getByRole('checkbox').tap();
   await cartWindow(page).getByRole('button', { name: '结算' }).tap();
   await expect(checkoutWindow(page)).toContainText('共计1件商品');
@@ -83,13 +83,13 @@ test('bought at once and left unpaid, then bought again and paid by balance: the
   await openGoods(page, buyGoods.name);
 
   // Leaving the payment window keeps the order, unpaid.
-  await buyNow(page, buyGoods.specification);
+  await buyNow(page, buyGoods.variant);
   const unpaid = await placeOrder(page);
   await paymentWindow(page).getByRole('button', { name: '返回' }).tap();
   await expect(paymentWindow(page)).toHaveCount(0);
   await expect(detailWindow(page)).toBeVisible();
 
-  await buyNow(page, buyGoods.specification);
+  await buyNow(page, buyGoods.variant);
   const paid = await placeOrder(page);
   await payWith(page, '余额支付');
   await expect(paidToast(page)).toBeVisible();
@@ -111,7 +111,7 @@ test('bought at once and left unpaid, then bought again and paid by balance: the
 
 test('an address added with the region picker is listed and can be delivered to', async ({ page }) => {
   await openGoods(page, browseGoods.name);
-  await buyNow(page, browseGoods.specification);
+  await buyNow(page, browseGoods.variant);
   await openAddressChooser(page);
   await addressList(page).getByRole('button', { name: '新建收货地址' }).tap();
 

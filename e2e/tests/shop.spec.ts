@@ -14,12 +14,12 @@ import {
   specSheet,
 } from '../support/shop.ts';
 
-// A goods item of the seed with three specifications, the last one sold out.
+// A goods item of the seed with three variants, the last one sold out.
 const goods = { name: '手冲咖啡壶', keyword: '咖啡', single: '米白,单只', pair: '米白,两只装', soldOut: '墨绿,单只' };
 
 const yuan = (fen: number): string => String(fen / 100);
 
-test('browse, search, put two specifications into the cart, change a quantity and settle', async ({ page }) => {
+test('browse, search, put two variants into the cart, change a quantity and settle', async ({ page }) => {
   await loginAsPersonal(page);
   await openMall(page);
 
@@ -37,7 +37,7 @@ test('browse, search, put two specifications into the cart, change a quantity an
   await searchWindow(page).getByRole('button', { name: '搜索', exact: true }).tap();
   await goodsTile(searchWindow(page), goods.name).tap();
 
-  // The detail: the sold-out specification cannot be chosen; two others go into the cart.
+  // The detail: the sold-out variant cannot be chosen; two others go into the cart.
   await expect(detailWindow(page).getByRole('heading', { name: goods.name, level: 2 })).toBeVisible();
   await detailWindow(page).getByRole('button', { name: '请选择商品规格及数量' }).tap();
   await expect(specSheet(page).getByRole('button', { name: `${goods.soldOut}（已售罄）` })).toBeDisabled();

@@ -67,7 +67,7 @@ describe('the goods list', () => {
 });
 
 describe('the goods detail', () => {
-  it('answers mall goods with their specifications and their stock, fields in order', async () => {
+  it('answers mall goods with their variants and their stock, fields in order', async () => {
     const { data } = await apiGet(t.app, '/Goods/getGoodsDetails', {
       token: '',
       goodsId: 1,
@@ -90,7 +90,7 @@ describe('the goods detail', () => {
     expect(data!.inventory).toBe(specs.reduce((sum, spec) => sum + spec.inventory, 0));
   });
 
-  it('answers points goods with their points and their specification text, and only as points goods', async () => {
+  it('answers points goods with their points and their variant text, and only as points goods', async () => {
     const [row] = (await apiGet(t.app, '/Goods/getChange', { pageIndex: 0, pageSize: 1, searchKeyWord: '1,999' })).data!
       .goodsList;
     const detail = (pointGoods: 0 | 1) =>
@@ -118,7 +118,7 @@ describe('the cart', () => {
     });
   const rows = async () => (await apiGet(t.app, '/Goods/getCarList', { token, pageIndex: 0, pageSize: 100 })).data!;
 
-  it('adds the same goods and specification to one row, priced by the server, within the stock', async () => {
+  it('adds the same goods and variant to one row, priced by the server, within the stock', async () => {
     const goods = await testGoods(t, { stock: 5, personalFen: 5000 });
     const before = (await rows()).recordsCount;
     expect((await add(goods.goodsId, goods.label, '2')).returnValue).toBe(1);
@@ -134,7 +134,7 @@ describe('the cart', () => {
     });
   });
 
-  it('moves a row to another specification, joining the row already there', async () => {
+  it('moves a row to another variant, joining the row already there', async () => {
     const [goods] = (
       await apiGet(t.app, '/Goods/getCarList', { token, pageIndex: 0, pageSize: 100 })
     ).data!.carGoodsList.filter((r) => r.standrad.length > 1);

@@ -2,7 +2,7 @@ import type { PurchaseLineRecord, RequestOf } from '@velora/contract';
 import { apiGet } from './hotelRequests.ts';
 import type { TestApp } from './support/testApp.ts';
 
-/** A mall goods item of its own with one specification, for tests that need known figures. */
+/** A mall goods item of its own with one variant, for tests that need known figures. */
 export async function testGoods(
   t: TestApp,
   { stock = 10, personalFen = 5000, companyFen = 4500, name = '测试商品' } = {},
@@ -23,7 +23,7 @@ export async function testGoods(
     .returning('id')
     .executeTakeFirstOrThrow();
   const spec = await t.db
-    .insertInto('goods_specifications')
+    .insertInto('goods_variants')
     .values({
       goods_id: goods.id,
       position: 0,
@@ -60,7 +60,7 @@ export async function testPointsGoods(
     .returning('id')
     .executeTakeFirstOrThrow();
   const spec = await t.db
-    .insertInto('goods_specifications')
+    .insertInto('goods_variants')
     .values({
       goods_id: goods.id,
       position: 0,
@@ -77,8 +77,7 @@ export async function testPointsGoods(
 }
 
 export const stockOf = async (t: TestApp, specId: number): Promise<number> =>
-  (await t.db.selectFrom('goods_specifications').select('stock').where('id', '=', specId).executeTakeFirstOrThrow())
-    .stock;
+  (await t.db.selectFrom('goods_variants').select('stock').where('id', '=', specId).executeTakeFirstOrThrow()).stock;
 
 /** A new address of the member in that province, as the checkout would pick it. */
 export async function addressIn(t: TestApp, token: string, province: string): Promise<number> {

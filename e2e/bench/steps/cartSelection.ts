@@ -13,7 +13,7 @@ const cartSelector = windowSelector(shopWindowIds.cart);
 
 /** A cart of ROWS rows, answered in one page so that every row is drawn. */
 function cartAnswer(): string {
-  const specification = (color: string, price: number) => ({
+  const variant = (color: string, price: number) => ({
     color,
     standrad: '标准款',
     price,
@@ -31,7 +31,7 @@ function cartAnswer(): string {
     goodsPrice: 990 + i * 10,
     marketPrice: 1990 + i * 10,
     inventory: 50,
-    standrad: [specification('白色', 990 + i * 10), specification('灰色', 1090 + i * 10)],
+    standrad: [variant('白色', 990 + i * 10), variant('灰色', 1090 + i * 10)],
   }));
   return JSON.stringify({ returnValue: 1, error: '', data: { recordsCount: ROWS, carGoodsList: rows } });
 }

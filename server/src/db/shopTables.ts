@@ -2,7 +2,7 @@ import type { Generated, Selectable } from 'kysely';
 import type { GoodsOrderStatusCode } from '@velora/contract';
 import type { PayMethod } from './schema.ts';
 
-// The shop's tables: goods and their specifications, the carousel, carts, addresses and goods orders.
+// The shop's tables: goods and their variants, the carousel, carts, addresses and goods orders.
 // Money is whole fen (bigint columns, read as numbers).
 
 /** 0 mall goods, bought with money; 1 points goods, exchanged for points. */
@@ -37,7 +37,7 @@ export interface GoodsPicturesTable {
   picture: string;
 }
 
-export interface GoodsSpecificationsTable {
+export interface GoodsVariantsTable {
   id: Generated<number>;
   goods_id: number;
   position: number;
@@ -66,7 +66,7 @@ export interface GoodsCarouselTable {
 export interface CartRowsTable {
   id: Generated<number>;
   member_id: number;
-  specification_id: number;
+  variant_id: number;
   quantity: number;
   created_at: Generated<Date>;
 }
@@ -117,10 +117,10 @@ export interface GoodsOrderLinesTable {
   order_id: string;
   position: number;
   goods_id: number;
-  specification_id: number;
+  variant_id: number;
   goods_name: string;
   goods_picture: string;
-  /** The specification label as bought. */
+  /** The variant label as bought. */
   standrad: string;
   unit_fen: number;
   list_fen: number;
@@ -132,7 +132,7 @@ export interface ShopTables {
   goods_categories: GoodsCategoriesTable;
   goods: GoodsTable;
   goods_pictures: GoodsPicturesTable;
-  goods_specifications: GoodsSpecificationsTable;
+  goods_variants: GoodsVariantsTable;
   goods_carousel: GoodsCarouselTable;
   cart_rows: CartRowsTable;
   addresses: AddressesTable;
@@ -141,7 +141,7 @@ export interface ShopTables {
 }
 
 export type GoodsRow = Selectable<GoodsTable>;
-export type SpecificationRow = Selectable<GoodsSpecificationsTable>;
+export type VariantRow = Selectable<GoodsVariantsTable>;
 export type AddressRow = Selectable<AddressesTable>;
 export type GoodsOrderRow = Selectable<GoodsOrdersTable>;
 export type GoodsOrderLineRow = Selectable<GoodsOrderLinesTable>;

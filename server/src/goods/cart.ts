@@ -1,36 +1,36 @@
 import type { CartRowRecord, RequestOf } from '@velora/contract';
 import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
-import type { SpecificationRow } from '../db/shopTables.ts';
-import { goodsById, specificationsOf, type Page } from './queries.ts';
-import { pictureOrEmpty, specificationRecord } from './records.ts';
-import { priceFor, specificationByLabel, specificationLabel } from './specifications.ts';
+import type { VariantRow } from '../db/shopTables.ts';
+import { goodsById, variantsOf, type Page } from './queries.ts';
+import { pictureOrEmpty, variantRecord } from './records.ts';
+import { priceFor, variantByLabel, variantLabel } from './variants.ts';
 
 const noSuchRow = () => new Refusal('购物车记录不存在');
 const noSuchGoods = () => new Refusal('商品不存在');
-const noSuchSpecification = () => new Refusal('请选择商品规格');
+const noSuchVariant = () => new Refusal('请选择商品规格');
 const tooMany = (stock: number) => new Refusal(stock > 0 ? `库存不足，最多还能购买${stock}件` : '该规格已售罄');
 
-/** The mall goods item and its specification that a label names. */
-async function specificationOf(db: Db, goodsId: number, label: string): Promise<SpecificationRow> {
+/** The mall goods item and its variant that a label names. */
+async function variantOf(db: Db, goodsId: number, label: string): Promise<VariantRow> {
   const goods = await goodsById(db, goodsId, 0);
   if (!goods) throw noSuchGoods();
-  const spec = specificationByLabel(await specificationsOf(db, [goodsId]), label);
-  if (!spec) throw noSuchSpecification();
+  const spec = variantByLabel(await variantsOf(db, [goodsId]), label);
+  if (!spec) throw noSuchVariant();
   return spec;
 }
 
-/** Adds to the member's row of that specification, or makes one; never beyond the stock. */
+/** Adds to the member's row of that variant, or makes one; never beyond the stock. */
 export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods/addCar'>): Promise<void> {
-  const spec = await specificationOf(db, Number(input.goodsId), input.buyStandrad);
+  const spec = await variantOf(db, Number(input.goodsId), input.buyStandrad);
   const quantity = Number(input.buyNumber);
   await db.transaction().execute(async (trx) => {
     const row = await trx
       .insertInto('cart_rows')
-      .values({ member_id: member.id, specification_id: spec.id, quantity })
+      .values({ member_id: member.id, variant_id: spec.id, quantity })
       .onConflict((oc) =>
         oc
-          .columns(['member_id', 'specification_id'])
+          .columns(['member_id', 'variant_id'])
           .doUpdateSet((eb) => ({ quantity: eb('cart_rows.quantity', '+', eb.ref('excluded.quantity')) })),
       )
       .returning('quantity')
@@ -39,11 +39,11 @@ export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods
   });
 }
 
-/** Changes the quantity of one of the member's rows, or moves it to another specification. */
+/** Changes the quantity of one of the member's rows, or moves it to another variant. */
 export async function changeCartRow(db: Db, member: Member, input: RequestOf<'/Goods/modifyCarGoods'>): Promise<void> {
   const row = await db
     .selectFrom('cart_rows as c')
-    .innerJoin('goods_specifications as s', 's.id', 'c.specification_id')
+    .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
     .select(['c.id', 'c.quantity', 's.goods_id', 's.stock'])
     .where('c.id', '=', Number(input.carId))
     .where('c.member_id', '=', member.id)
@@ -56,18 +56,18 @@ export async function changeCartRow(db: Db, member: Member, input: RequestOf<'/G
     await db.updateTable('cart_rows').set({ quantity }).where('id', '=', row.id).execute();
     return;
   }
-  const spec = await specificationOf(db, row.goods_id, input.buyStandrad);
+  const spec = await variantOf(db, row.goods_id, input.buyStandrad);
   await db.transaction().execute(async (trx) => {
-    // The member may already have a row of that specification: the two become one.
+    // The member may already have a row of that variant: the two become one.
     const other = await trx
       .selectFrom('cart_rows')
       .select(['id', 'quantity'])
       .where('member_id', '=', member.id)
-      .where('specification_id', '=', spec.id)
+      .where('variant_id', '=', spec.id)
       .where('id', '<>', row.id)
       .executeTakeFirst();
     if (!other) {
-      await trx.updateTable('cart_rows').set({ specification_id: spec.id }).where('id', '=', row.id).execute();
+      await trx.updateTable('cart_rows').set({ variant_id: spec.id }).where('id', '=', row.id).execute();
       return;
     }
     await trx.deleteFrom('cart_rows').where('id', '=', row.id).execute();
@@ -107,7 +107,7 @@ export async function cartOf(
       .executeTakeFirstOrThrow(),
     db
       .selectFrom('cart_rows as c')
-      .innerJoin('goods_specifications as s', 's.id', 'c.specification_id')
+      .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
       .innerJoin('goods as g', 'g.id', 's.goods_id')
       .select(['c.id', 'c.quantity', 'g.id as goods_id', 'g.name', 'g.picture'])
       .select(['s.color', 's.standrad', 's.personal_fen', 's.company_fen', 's.market_fen', 's.stock'])
@@ -117,7 +117,7 @@ export async function cartOf(
       .limit(page.limit)
       .execute(),
   ]);
-  const specs = await specificationsOf(db, [...new Set(rows.map((row) => row.goods_id))]);
+  const specs = await variantsOf(db, [...new Set(rows.map((row) => row.goods_id))]);
   const type = member.user_type;
   return {
     recordsCount: Number(count.count),
@@ -129,13 +129,13 @@ export async function cartOf(
         goodsId: row.goods_id,
         goodsName: row.name,
         goodsPicture: pictureOrEmpty(origin, row.picture),
-        buyStandrad: specificationLabel(row),
+        buyStandrad: variantLabel(row),
         buyNumber: row.quantity,
         buyPrice: priceFor(row, type),
         goodsPrice: first ? priceFor(first, type) : priceFor(row, type),
         marketPrice: row.market_fen,
         inventory: row.stock,
-        standrad: own.map((spec) => specificationRecord(spec, type)),
+        standrad: own.map((spec) => variantRecord(spec, type)),
       };
     }),
   };

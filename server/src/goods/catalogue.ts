@@ -1,4 +1,4 @@
-// The demo shop: categories, mall goods with their specifications, and points goods. The picture
+// The demo shop: categories, mall goods with their variants, and points goods. The picture
 // generator draws one picture per name below (scripts/pictures/goods.ts), so both read this list.
 
 export type GoodsMotif = 'tea' | 'snack' | 'pillow' | 'bottle' | 'suitcase' | 'headphones' | 'candle' | 'cup';
@@ -8,8 +8,8 @@ export interface CategoryEntry {
   name: string;
   motif: GoodsMotif;
   colours: [string, string];
-  /** Colour and size or packing of the specifications the goods of this category come in. */
-  specifications: [color: string, standrad: string][];
+  /** Colour and size or packing of the variants the goods of this category come in. */
+  variants: [color: string, standrad: string][];
   goods: string[];
 }
 
@@ -19,7 +19,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '茶饮冲调',
     motif: 'tea',
     colours: ['#7fb77e', '#3f7d4e'],
-    specifications: [
+    variants: [
       ['无', '100g/罐'],
       ['无', '250g/罐'],
       ['无', '500g/礼盒'],
@@ -31,7 +31,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '休闲零食',
     motif: 'snack',
     colours: ['#f7b267', '#e0703a'],
-    specifications: [
+    variants: [
       ['原味', '200g/袋'],
       ['海苔味', '200g/袋'],
       ['原味', '500g/箱'],
@@ -43,7 +43,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '酒店床品',
     motif: 'pillow',
     colours: ['#9bb7d4', '#4f6d8f'],
-    specifications: [
+    variants: [
       ['白色', '标准款'],
       ['灰色', '标准款'],
       ['白色', '加大款'],
@@ -55,7 +55,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '洗浴护理',
     motif: 'bottle',
     colours: ['#c3a6e0', '#7a5aa8'],
-    specifications: [
+    variants: [
       ['无', '300ml'],
       ['无', '500ml'],
     ],
@@ -66,7 +66,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '旅行箱包',
     motif: 'suitcase',
     colours: ['#5aa7b8', '#2c6675'],
-    specifications: [
+    variants: [
       ['曜石黑', '20寸'],
       ['曜石黑', '24寸'],
       ['月光银', '20寸'],
@@ -79,7 +79,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '数码配件',
     motif: 'headphones',
     colours: ['#6f7f99', '#343f52'],
-    specifications: [
+    variants: [
       ['黑色', '无'],
       ['白色', '无'],
     ],
@@ -90,7 +90,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '家居香氛',
     motif: 'candle',
     colours: ['#e8a0a8', '#b5566a'],
-    specifications: [
+    variants: [
       ['雪松', '200g'],
       ['白茶', '200g'],
       ['无花果', '200g'],
@@ -102,7 +102,7 @@ export const categoryEntries: CategoryEntry[] = [
     name: '餐具厨具',
     motif: 'cup',
     colours: ['#d9b48f', '#8c6446'],
-    specifications: [
+    variants: [
       ['米白', '单只'],
       ['米白', '两只装'],
       ['墨绿', '单只'],

@@ -10,18 +10,18 @@ import {
 import { ownAddress, noSuchAddress } from '../addresses/addresses.ts';
 import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
-import type { AddressRow, GoodsKind, GoodsRow, SpecificationRow } from '../db/shopTables.ts';
+import type { AddressRow, GoodsKind, GoodsRow, VariantRow } from '../db/shopTables.ts';
 import { newOrderNumber } from '../orders/ids.ts';
 import { pointsReason, recordPoints } from '../points/ledger.ts';
-import { specificationsOf } from './queries.ts';
-import { priceFor, specificationByLabel, specificationLabel } from './specifications.ts';
+import { variantsOf } from './queries.ts';
+import { priceFor, variantByLabel, variantLabel } from './variants.ts';
 
 type OrderRequest = RequestOf<'/Goods/sureOrder'>;
 
 /** One line of an order as the server prices it. */
 interface PricedLine {
   goods: GoodsRow;
-  spec: SpecificationRow;
+  spec: VariantRow;
   quantity: number;
   unitFen: number;
   /** The goods' own price as its tile shows it (points goods: the reference money price). */
@@ -32,19 +32,19 @@ interface PricedLine {
 const totalChanged = () => new Refusal('订单金额有误，请返回重新下单');
 const freightChanged = () => new Refusal('运费有误，请重新选择收货地址');
 
-/** The goods and specification each line names, priced for the member now. */
+/** The goods and variant each line names, priced for the member now. */
 async function pricedLines(db: Db, kind: GoodsKind, lines: PurchaseLineRecord[], userType: number) {
   const goodsIds = [...new Set(lines.map((line) => Number(line.goodsId)))];
   const [goods, specs] = await Promise.all([
     db.selectFrom('goods').selectAll().where('id', 'in', goodsIds).where('kind', '=', kind).execute(),
-    specificationsOf(db, goodsIds),
+    variantsOf(db, goodsIds),
   ]);
   return lines.map((line): PricedLine => {
     const item = goods.find((g) => g.id === Number(line.goodsId));
     if (!item) throw new Refusal('商品不存在或已下架');
     const own = specs.filter((spec) => spec.goods_id === item.id);
-    // Points goods have one specification; their checkout sends its text as it received it.
-    const spec = kind === 1 ? own[0] : specificationByLabel(own, line.buyStandrad);
+    // Points goods have one variant; their checkout sends its text as it received it.
+    const spec = kind === 1 ? own[0] : variantByLabel(own, line.buyStandrad);
     if (!spec) throw new Refusal(`${item.name}：请选择商品规格`);
     return {
       goods: item,
@@ -58,9 +58,9 @@ async function pricedLines(db: Db, kind: GoodsKind, lines: PurchaseLineRecord[],
 }
 
 /**
- * Takes the pieces of every specification, or refuses the whole order when any is short. Each
+ * Takes the pieces of every variant, or refuses the whole order when any is short. Each
  * take is one conditional update, so that stock never goes below zero however many orders race;
- * specifications are taken in id order so that two orders never wait on each other.
+ * variants are taken in id order so that two orders never wait on each other.
  */
 async function reserveStock(trx: Db, lines: PricedLine[]): Promise<void> {
   const wanted = new Map<number, { quantity: number; name: string }>();
@@ -71,7 +71,7 @@ async function reserveStock(trx: Db, lines: PricedLine[]): Promise<void> {
   }
   for (const [specId, { quantity, name }] of [...wanted].sort(([a], [b]) => a - b)) {
     const taken = await trx
-      .updateTable('goods_specifications')
+      .updateTable('goods_variants')
       .set((eb) => ({ stock: eb('stock', '-', quantity) }))
       .where('id', '=', specId)
       .where('stock', '>=', quantity)
@@ -127,10 +127,10 @@ async function insertOrder(trx: Db, order: NewOrder): Promise<string> {
         order_id: orderId,
         position,
         goods_id: line.goods.id,
-        specification_id: line.spec.id,
+        variant_id: line.spec.id,
         goods_name: line.goods.name,
         goods_picture: line.goods.picture,
-        standrad: specificationLabel(line.spec),
+        standrad: variantLabel(line.spec),
         unit_fen: line.unitFen,
         list_fen: line.listFen,
         change_point: line.changePoint,

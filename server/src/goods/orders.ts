@@ -177,15 +177,15 @@ export async function cancelOrder(db: Db, memberId: number, orderId: string, kin
     if (!cancelled) throw new Refusal('该订单当前不能取消');
     const lines = await trx
       .selectFrom('goods_order_lines')
-      .select(['specification_id', 'quantity'])
+      .select(['variant_id', 'quantity'])
       .where('order_id', '=', orderId)
-      .orderBy('specification_id')
+      .orderBy('variant_id')
       .execute();
     for (const line of lines)
       await trx
-        .updateTable('goods_specifications')
+        .updateTable('goods_variants')
         .set((eb) => ({ stock: eb('stock', '+', line.quantity) }))
-        .where('id', '=', line.specification_id)
+        .where('id', '=', line.variant_id)
         .execute();
     if (order.points > 0) await creditPoints(trx, memberId, order.points, pointsReason.exchangeCancelled(orderId));
   });

@@ -1,6 +1,6 @@
 import { escapeLike } from '../hotels/queries.ts';
 import type { Db } from '../db/schema.ts';
-import type { GoodsKind, GoodsRow, SpecificationRow } from '../db/shopTables.ts';
+import type { GoodsKind, GoodsRow, VariantRow } from '../db/shopTables.ts';
 
 export interface Page {
   offset: number;
@@ -31,11 +31,11 @@ export interface GoodsSearch {
   categoryId?: number;
 }
 
-/** Mall goods with the first specification's prices, one page. */
+/** Mall goods with the first variant's prices, one page. */
 export async function mallGoods(db: Db, { hot, text, categoryId }: GoodsSearch, page: Page) {
   let query = db
     .selectFrom('goods as g')
-    .innerJoin('goods_specifications as s', (join) => join.onRef('s.goods_id', '=', 'g.id').on('s.position', '=', 0))
+    .innerJoin('goods_variants as s', (join) => join.onRef('s.goods_id', '=', 'g.id').on('s.position', '=', 0))
     .select(['g.id', 'g.name', 'g.picture', 's.personal_fen', 's.company_fen', 's.market_fen'])
     .where('g.kind', '=', 0);
   if (hot) query = query.where('g.hot', '=', true);
@@ -50,11 +50,11 @@ export const goodsById = (db: Db, goodsId: number, kind?: GoodsKind): Promise<Go
   return query.executeTakeFirst();
 };
 
-/** The specifications of some goods, in their order. */
-export const specificationsOf = (db: Db, goodsIds: number[]): Promise<SpecificationRow[]> =>
+/** The variants of some goods, in their order. */
+export const variantsOf = (db: Db, goodsIds: number[]): Promise<VariantRow[]> =>
   goodsIds.length
     ? db
-        .selectFrom('goods_specifications')
+        .selectFrom('goods_variants')
         .selectAll()
         .where('goods_id', 'in', goodsIds)
         .orderBy('goods_id')

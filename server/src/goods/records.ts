@@ -1,8 +1,8 @@
-import type { CarouselItemRecord, GoodsDetailRecord, GoodsTileRecord, SpecificationRecord } from '@velora/contract';
-import type { GoodsRow, SpecificationRow } from '../db/shopTables.ts';
+import type { CarouselItemRecord, GoodsDetailRecord, GoodsTileRecord, VariantRecord } from '@velora/contract';
+import type { GoodsRow, VariantRow } from '../db/shopTables.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
 import type { carousel, mallGoods } from './queries.ts';
-import { priceFor, specificationLabel } from './specifications.ts';
+import { priceFor, variantLabel } from './variants.ts';
 
 /** A picture address, or empty for none (the client's placeholder). */
 export const pictureOrEmpty = (origin: string, file: string): string => (file ? pictureAddress(origin, file) : '');
@@ -27,7 +27,7 @@ export const goodsTile = (row: TileRow, userType: number, origin: string): Goods
   marketPrice: row.market_fen,
 });
 
-export const specificationRecord = (spec: SpecificationRow, userType: number): SpecificationRecord => ({
+export const variantRecord = (spec: VariantRow, userType: number): VariantRecord => ({
   color: spec.color,
   standrad: spec.standrad,
   price: priceFor(spec, userType),
@@ -37,7 +37,7 @@ export const specificationRecord = (spec: SpecificationRow, userType: number): S
 
 export function goodsDetail(
   goods: GoodsRow,
-  specs: SpecificationRow[],
+  specs: VariantRow[],
   pictures: string[],
   userType: number,
   origin: string,
@@ -56,9 +56,9 @@ export function goodsDetail(
   if (goods.kind === 1)
     return {
       ...common,
-      standrad: first ? specificationLabel(first) : '',
+      standrad: first ? variantLabel(first) : '',
       inventory,
       freeFreight: goods.free_freight ? 1 : 0,
     };
-  return { ...common, standrad: specs.map((spec) => specificationRecord(spec, userType)), inventory };
+  return { ...common, standrad: specs.map((spec) => variantRecord(spec, userType)), inventory };
 }

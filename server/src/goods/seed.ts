@@ -2,7 +2,7 @@ import { GoodsOrderStatus, goodsFreight, zoneFreight, type GoodsOrderStatusCode 
 import type { Insertable } from 'kysely';
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
-import type { AddressesTable, GoodsOrderLinesTable, GoodsOrdersTable, SpecificationRow } from '../db/shopTables.ts';
+import type { AddressesTable, GoodsOrderLinesTable, GoodsOrdersTable, VariantRow } from '../db/shopTables.ts';
 import { localDay } from '../orders/localTime.ts';
 import { articleById, articleUrl } from '../points/articles.ts';
 import {
@@ -13,7 +13,7 @@ import {
   pointsGoodsEntries,
   pointsPictureName,
 } from './catalogue.ts';
-import { priceFor, specificationLabel } from './specifications.ts';
+import { priceFor, variantLabel } from './variants.ts';
 
 // Every function takes a Db that may be the seed's transaction.
 
@@ -27,7 +27,7 @@ const describeOf = (name: string, category: string, index: number): string =>
     : `<h3>商品亮点</h3><p>${name}，Velora酒店${category}甄选，客房同款品质。</p>` +
       '<ul><li>精选材质，品质可靠</li><li>全国包邮门槛200元</li><li>7天无理由退换</li></ul>';
 
-/** Stock of a specification: some goods are sold out, some only in one specification. */
+/** Stock of a variant: some goods are sold out, some only in one variant. */
 function stockOf(category: number, goods: number, spec: number, specCount: number): number {
   if (goods === 3 && category % 2 === 1) return 0;
   if (goods === 1 && spec === specCount - 1) return 0;
@@ -76,9 +76,9 @@ async function seedCatalogue(db: Db): Promise<void> {
           .execute();
       const base = BASE_FEN[g] ?? 9900;
       await db
-        .insertInto('goods_specifications')
+        .insertInto('goods_variants')
         .values(
-          entry.specifications.map(([color, standrad], position) => {
+          entry.variants.map(([color, standrad], position) => {
             const personal = base + position * 1000;
             return {
               goods_id: goods.id,
@@ -88,7 +88,7 @@ async function seedCatalogue(db: Db): Promise<void> {
               personal_fen: personal,
               company_fen: roundTo(personal * 0.9, 10),
               market_fen: roundTo(personal * 1.3, 100),
-              stock: stockOf(c, g, position, entry.specifications.length),
+              stock: stockOf(c, g, position, entry.variants.length),
             };
           }),
         )
@@ -117,7 +117,7 @@ async function seedCatalogue(db: Db): Promise<void> {
       .values({ goods_id: goods.id, position: 0, picture: pointsPictureName(entry.slug) })
       .execute();
     await db
-      .insertInto('goods_specifications')
+      .insertInto('goods_variants')
       .values({
         goods_id: goods.id,
         position: 0,
@@ -225,7 +225,7 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
   if (!deliverTo) return;
 
   const specs = await db
-    .selectFrom('goods_specifications as s')
+    .selectFrom('goods_variants as s')
     .innerJoin('goods as g', 'g.id', 's.goods_id')
     .selectAll('s')
     .select(['g.kind', 'g.name', 'g.picture', 'g.change_point', 'g.free_freight'])
@@ -241,15 +241,13 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
 
   await db
     .insertInto('cart_rows')
-    .values(
-      [0, 4, 9].map((index, n) => ({ member_id: member.id, specification_id: pick(mall, index).id, quantity: n + 1 })),
-    )
+    .values([0, 4, 9].map((index, n) => ({ member_id: member.id, variant_id: pick(mall, index).id, quantity: n + 1 })))
     .execute();
 
   const orders: Insertable<GoodsOrdersTable>[] = [];
   const lines: Insertable<GoodsOrderLinesTable>[] = [];
   const taken = new Map<number, number>();
-  const take = (spec: SpecificationRow, quantity: number) => taken.set(spec.id, (taken.get(spec.id) ?? 0) + quantity);
+  const take = (spec: VariantRow, quantity: number) => taken.set(spec.id, (taken.get(spec.id) ?? 0) + quantity);
   const order = (kind: 0 | 1, index: number, status: GoodsOrderStatusCode) => {
     const placedAt = new Date(now.getTime() - (index * 26 + 3 + kind * 5) * HOUR_MS);
     const orderId = `${kind === 1 ? 'E' : 'G'}${localDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`;
@@ -303,10 +301,10 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
         order_id: orderId,
         position,
         goods_id: spec.goods_id,
-        specification_id: spec.id,
+        variant_id: spec.id,
         goods_name: spec.name,
         goods_picture: spec.picture,
-        standrad: specificationLabel(spec),
+        standrad: variantLabel(spec),
         unit_fen: kind === 1 ? 0 : priceFor(spec, member.user_type),
         list_fen: kind === 1 ? spec.market_fen : priceFor(spec, member.user_type),
         change_point: spec.change_point,
@@ -320,7 +318,7 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
   await db.insertInto('goods_order_lines').values(lines).execute();
   for (const [specId, quantity] of taken)
     await db
-      .updateTable('goods_specifications')
+      .updateTable('goods_variants')
       .set((eb) => ({ stock: eb('stock', '-', quantity) }))
       .where('id', '=', specId)
       .execute();

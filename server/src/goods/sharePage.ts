@@ -1,14 +1,14 @@
-import type { GoodsRow, SpecificationRow } from '../db/shopTables.ts';
+import type { GoodsRow, VariantRow } from '../db/shopTables.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
 import { toYuan } from '../hotels/money.ts';
 import { escapeHtml, webPage } from '../hotels/sharePage.ts';
-import { priceFor } from './specifications.ts';
+import { priceFor } from './variants.ts';
 
 /**
  * The page a shared goods link opens in a browser: picture, name and price. Every text is escaped;
  * the description (formatted content) is left to the app, which sanitises it.
  */
-export function goodsSharePage(goods: GoodsRow, first: SpecificationRow | undefined, userType: number): string {
+export function goodsSharePage(goods: GoodsRow, first: VariantRow | undefined, userType: number): string {
   const name = escapeHtml(goods.name);
   const price =
     goods.kind === 1 ? `${goods.change_point}积分` : first ? `¥${String(toYuan(priceFor(first, userType)))}` : '';

@@ -18,7 +18,7 @@ export function pointsRangeOf(searchKeyWord: string): PointsRange {
 /** Above any price in points: the bound of a range without one. */
 const MOST_POINTS = 2147483647;
 
-/** One label of a specification: colour and size, each left out when empty or "无". */
+/** One label of a variant: colour and size, each left out when empty or "无". */
 const labelSql = sql<string>`concat_ws(',', nullif(nullif(s.color, ''), '无'), nullif(nullif(s.standrad, ''), '无'))`;
 
 /** One page of the points goods in a range of points, in the shop's order. */
@@ -30,15 +30,11 @@ export async function pointGoodsPage(
   const range = pointsRangeOf(searchKeyWord);
   const rows = await db
     .selectFrom('goods as g')
-    // The first specification gives the reference price and the text handed on to the checkout.
-    .innerJoin('goods_specifications as s', (join) =>
+    // The first variant gives the reference price and the text handed on to the checkout.
+    .innerJoin('goods_variants as s', (join) =>
       join
         .onRef('s.goods_id', '=', 'g.id')
-        .on(
-          's.position',
-          '=',
-          sql<number>`(select min(f.position) from goods_specifications f where f.goods_id = g.id)`,
-        ),
+        .on('s.position', '=', sql<number>`(select min(f.position) from goods_variants f where f.goods_id = g.id)`),
     )
     .select([
       'g.id',
@@ -48,7 +44,7 @@ export async function pointGoodsPage(
       'g.free_freight',
       's.market_fen',
       labelSql.as('label'),
-      sql<number>`(select coalesce(sum(a.stock), 0) from goods_specifications a where a.goods_id = g.id)::int`.as(
+      sql<number>`(select coalesce(sum(a.stock), 0) from goods_variants a where a.goods_id = g.id)::int`.as(
         'inventory',
       ),
     ])

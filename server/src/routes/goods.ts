@@ -3,9 +3,9 @@ import { Refusal } from '../api/refusal.ts';
 import { addToCart, cartOf, changeCartRow, deleteCartRows } from '../goods/cart.ts';
 import { placeOrder } from '../goods/ordering.ts';
 import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../goods/orders.ts';
-import { carousel, categories, goodsById, mallGoods, pageOf, picturesOf, specificationsOf } from '../goods/queries.ts';
+import { carousel, categories, goodsById, mallGoods, pageOf, picturesOf, variantsOf } from '../goods/queries.ts';
 import { carouselItem, goodsDetail, goodsTile, pictureOrEmpty } from '../goods/records.ts';
-import { userTypeOf } from '../goods/specifications.ts';
+import { userTypeOf } from '../goods/variants.ts';
 import { requestOrigin } from '../hotels/pictureAddress.ts';
 import { pointGoodsPage } from '../points/pointGoods.ts';
 
@@ -45,7 +45,7 @@ export const goodsController = defineController('Goods', {
     const goodsId = Number(input.goodsId);
     const goods = await goodsById(db, goodsId, input.pointGoods);
     if (!goods) throw new Refusal('商品不存在或已下架');
-    const [specs, pictures] = await Promise.all([specificationsOf(db, [goodsId]), picturesOf(db, goodsId)]);
+    const [specs, pictures] = await Promise.all([variantsOf(db, [goodsId]), picturesOf(db, goodsId)]);
     return goodsDetail(
       goods,
       specs,

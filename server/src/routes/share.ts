@@ -2,9 +2,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { hotelSharePage, noticePage } from '../hotels/sharePage.ts';
 import { findHotel } from '../hotels/queries.ts';
-import { goodsById, specificationsOf } from '../goods/queries.ts';
+import { goodsById, variantsOf } from '../goods/queries.ts';
 import { goodsSharePage } from '../goods/sharePage.ts';
-import { userTypeOf } from '../goods/specifications.ts';
+import { userTypeOf } from '../goods/variants.ts';
 import { articlePage, findArticle } from '../points/articlePage.ts';
 import { NO_FRAMING } from './securityHeaders.ts';
 
@@ -74,7 +74,7 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
       const id = /^[1-9]\d{0,8}$/.test(goodsId) ? Number(goodsId) : undefined;
       const goods = id === undefined ? undefined : await goodsById(app.db, id, pointGoods === '1' ? 1 : 0);
       if (!goods) return sendPage(reply, 404, noticePage('商品不存在'));
-      const [first] = await specificationsOf(app.db, [goods.id]);
+      const [first] = await variantsOf(app.db, [goods.id]);
       return sendPage(reply, 200, goodsSharePage(goods, first, userTypeOf(userType)));
     },
   );

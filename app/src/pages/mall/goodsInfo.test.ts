@@ -154,7 +154,7 @@ describe('the panels', () => {
     expect(panels().shown().querySelector('.spec-panel__price')?.textContent).toBe('¥99');
   });
 
-  it('a sold-out specification cannot be chosen and the first one in stock starts chosen', async () => {
+  it('a sold-out variant cannot be chosen and the first one in stock starts chosen', async () => {
     await openDetail(
       goodsDetail({
         standrad: [spec({ color: '红色', inventory: 0 }), spec({ color: '白色', price: 1200, inventory: 4 })],
@@ -165,7 +165,7 @@ describe('the panels', () => {
     expect(sheetOption('白色,M').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('the quantity stops at the chosen specification’s stock and never goes below 1', async () => {
+  it('the quantity stops at the chosen variant’s stock and never goes below 1', async () => {
     await openDetail(goodsDetail({ standrad: [spec({ inventory: 2 })], inventory: 9 }));
     await tap(detail(), '请选择商品规格及数量');
     const sheet = panels().shown();

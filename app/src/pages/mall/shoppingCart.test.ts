@@ -129,7 +129,7 @@ describe('editing', () => {
     ]);
   });
 
-  it('a specification change sends the label and its price, and shows the label in the row', async () => {
+  it('a variant change sends the label and its price, and shows the label in the row', async () => {
     await openCart([[A]]);
     await tap('编辑');
     await tap('更换规格 红色,M');

@@ -47,7 +47,7 @@ export async function up(db: AnyDb): Promise<void> {
     .addPrimaryKeyConstraint('goods_pictures_pk', ['goods_id', 'position'])
     .execute();
 
-  // Prices in whole fen per user type; the stock of a specification never goes below zero.
+  // Prices in whole fen per user type; the stock of a variant never goes below zero.
   await db.schema
     .createTable('goods_specifications')
     .addColumn('id', 'serial', (c) => c.primaryKey())

@@ -5,7 +5,7 @@ import { sql, type Kysely } from 'kysely';
 type AnyDb = Kysely<any>;
 
 export async function up(db: AnyDb): Promise<void> {
-  // One row per member and specification: adding the same again adds to its quantity.
+  // One row per member and variant: adding the same again adds to its quantity.
   await db.schema
     .createTable('cart_rows')
     .addColumn('id', 'serial', (c) => c.primaryKey())

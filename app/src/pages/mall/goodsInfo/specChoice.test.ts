@@ -25,7 +25,7 @@ describe('specLabel', () => {
 });
 
 describe('specOptions', () => {
-  it('one option per specification in list order; points goods (a text) give none', () => {
+  it('one option per variant in list order; points goods (a text) give none', () => {
     const options = specOptions([
       spec({ color: '黑', standrad: 'S', price: 900, inventory: 0 }),
       spec({ price: 1200 }),
@@ -43,8 +43,8 @@ describe('quantityBound', () => {
   it.each([
     ['before the goods answer', undefined, undefined, UNKNOWN_STOCK_BOUND],
     ['the goods stock', 8, undefined, 8],
-    ['a specification with less stock than the goods', 8, option(3), 3],
-    ['a specification with more stock than the goods', 2, option(5), 2],
+    ['a variant with less stock than the goods', 8, option(3), 3],
+    ['a variant with more stock than the goods', 2, option(5), 2],
     ['goods out of stock', 0, undefined, 0],
     ['a negative stock', -4, undefined, 0],
   ])('%s', (_, inventory, chosen, bound) => {
@@ -53,12 +53,12 @@ describe('quantityBound', () => {
 });
 
 describe('firstChoice', () => {
-  it('takes the first specification with stock, at its price', () => {
+  it('takes the first variant with stock, at its price', () => {
     const options = specOptions([spec({ color: '黑', inventory: 0, price: 900 }), spec({ color: '白', price: 1100 })]);
     expect(firstChoice(options, 5000)).toEqual({ label: '白,M', price: 1100, quantity: 1 });
   });
 
-  it('goods without specifications sell at their own price with an empty label', () => {
+  it('goods without variants sell at their own price with an empty label', () => {
     expect(firstChoice([], 5000)).toEqual({ label: '', price: 5000, quantity: 1 });
   });
 });
@@ -90,7 +90,7 @@ describe('choiceProblem', () => {
   it.each([
     ['a fitting choice', { label: '红,M', price: 1000, quantity: 3 }, 10, undefined],
     ['nothing chosen yet', { label: undefined, price: 0, quantity: 1 }, 10, '请选择商品规格'],
-    ['a sold-out specification', { label: '黑,M', price: 1000, quantity: 1 }, 10, '该规格已售罄'],
+    ['a sold-out variant', { label: '黑,M', price: 1000, quantity: 1 }, 10, '该规格已售罄'],
     ['goods out of stock', { label: '红,M', price: 1000, quantity: 1 }, 0, '该商品已售罄'],
     ['more than the chosen 规格 has', { label: '红,M', price: 1000, quantity: 4 }, 10, '库存不足'],
   ])('%s', (_, choice, inventory, problem) => {

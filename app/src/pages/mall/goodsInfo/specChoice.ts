@@ -1,6 +1,6 @@
-// A goods item's specifications and the choice a panel holds: which specification, at what price,
-// how many. The goods detail's two panels and the cart's specification sheet work by these rules.
-import type { SpecificationRecord } from '@velora/contract';
+// A goods item's variants and the choice a panel holds: which variant, at what price,
+// how many. The goods detail's two panels and the cart's variant sheet work by these rules.
+import type { VariantRecord } from '@velora/contract';
 
 export interface SpecOption {
   label: string;
@@ -10,7 +10,7 @@ export interface SpecOption {
   stock: number | undefined;
 }
 
-/** What one panel holds. `label` is absent while no specification can be chosen. */
+/** What one panel holds. `label` is absent while no variant can be chosen. */
 export interface SpecChoice {
   label: string | undefined;
   /** The pending price, fen. */
@@ -33,14 +33,14 @@ const whole = (value: unknown): number | undefined => {
 };
 
 /** Colour and size, "," between them; an empty or "无" part is left out. */
-export function specLabel(spec: Pick<SpecificationRecord, 'color' | 'standrad'>): string {
+export function specLabel(spec: Pick<VariantRecord, 'color' | 'standrad'>): string {
   return [part(spec.color), part(spec.standrad)].filter((p) => p !== '').join(',');
 }
 
-/** One option per specification, in list order; anything but a list gives none. */
+/** One option per variant, in list order; anything but a list gives none. */
 export function specOptions(standrad: unknown): SpecOption[] {
   if (!Array.isArray(standrad)) return [];
-  return (standrad as SpecificationRecord[]).map((spec) => ({
+  return (standrad as VariantRecord[]).map((spec) => ({
     label: specLabel(spec),
     price: whole(spec.price) ?? 0,
     stock: whole(spec.inventory),
@@ -48,7 +48,7 @@ export function specOptions(standrad: unknown): SpecOption[] {
 }
 
 /**
- * The most a panel may ask for: the goods' stock, and the chosen specification's own stock when
+ * The most a panel may ask for: the goods' stock, and the chosen variant's own stock when
  * the server counts one. Never below 0; 0 means nothing can be bought.
  */
 export function quantityBound(inventory: unknown, option?: SpecOption): number {
@@ -67,8 +67,8 @@ export const optionOf = (options: readonly SpecOption[], label: string | undefin
   label === undefined ? undefined : options.find((o) => o.label === label);
 
 /**
- * A panel's start: the first specification that is in stock (the first of all when none is), its
- * price pending. Goods without specifications are sold at their own price, with an empty label.
+ * A panel's start: the first variant that is in stock (the first of all when none is), its
+ * price pending. Goods without variants are sold at their own price, with an empty label.
  */
 export function firstChoice(options: readonly SpecOption[], goodsPrice: number): SpecChoice {
   const first = options.find((o) => !isSoldOut(o)) ?? options[0];
@@ -78,7 +78,7 @@ export function firstChoice(options: readonly SpecOption[], goodsPrice: number):
 
 /**
  * A tap on an option. The option already chosen (by label) changes nothing; a sold-out one
- * cannot be chosen. A new choice keeps the quantity within what that specification has.
+ * cannot be chosen. A new choice keeps the quantity within what that variant has.
  */
 export function chooseOption(choice: SpecChoice, option: SpecOption, inventory: unknown): SpecChoice {
   if (option.label === choice.label || isSoldOut(option)) return choice;

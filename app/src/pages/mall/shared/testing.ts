@@ -7,7 +7,7 @@ import type {
   CartRowRecord,
   GoodsDetailRecord,
   GoodsTileRecord,
-  SpecificationRecord,
+  VariantRecord,
 } from '@velora/contract';
 import { setConfig } from '../../../core/config/config.ts';
 import { stubApiServer, type ApiReply } from '../../../core/request/testing.ts';
@@ -26,7 +26,7 @@ export const tile = (goodsId: number, fields: Partial<GoodsTileRecord> = {}): Go
 export const tiles = (count: number, from = 1): GoodsTileRecord[] =>
   Array.from({ length: count }, (_, i) => tile(from + i));
 
-export const spec = (fields: Partial<SpecificationRecord> = {}): SpecificationRecord => ({
+export const spec = (fields: Partial<VariantRecord> = {}): VariantRecord => ({
   color: '红色',
   standrad: 'M',
   price: 1000,

@@ -32,7 +32,7 @@ export function cartCheckoutParams(selection: readonly CartRowRecord[]): GoodsCh
   };
 }
 
-/** One change at a time: a quantity, or a specification with its price; the other fields go empty. */
+/** One change at a time: a quantity, or a variant with its price; the other fields go empty. */
 export function quantityChange(row: CartRowRecord, buyNumber: number): RequestOf<'/Goods/modifyCarGoods'> {
   return {
     token: storedToken(),
@@ -44,7 +44,7 @@ export function quantityChange(row: CartRowRecord, buyNumber: number): RequestOf
   };
 }
 
-export function specificationChange(
+export function variantChange(
   row: CartRowRecord,
   buyStandrad: string,
   buyPrice: number,

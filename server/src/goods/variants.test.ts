@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { specificationByLabel, specificationLabel } from './specifications.ts';
+import { variantByLabel, variantLabel } from './variants.ts';
 
-describe('specificationLabel', () => {
+describe('variantLabel', () => {
   it.each([
     ['无', '500g/件', '500g/件'],
     ['红色', 'XL', '红色,XL'],
@@ -9,7 +9,7 @@ describe('specificationLabel', () => {
     ['', '', ''],
     ['无', '无', ''],
   ])('%j and %j read %j', (color, standrad, label) => {
-    expect(specificationLabel({ color, standrad })).toBe(label);
+    expect(variantLabel({ color, standrad })).toBe(label);
   });
 
   it('finds the 规格 a label names, the first of equal labels', () => {
@@ -18,8 +18,8 @@ describe('specificationLabel', () => {
       { id: 2, color: '', standrad: '100g' },
       { id: 3, color: '白', standrad: '100g' },
     ];
-    expect(specificationByLabel(specs, '100g')?.id).toBe(1);
-    expect(specificationByLabel(specs, '白,100g')?.id).toBe(3);
-    expect(specificationByLabel(specs, '黑,100g')).toBeUndefined();
+    expect(variantByLabel(specs, '100g')?.id).toBe(1);
+    expect(variantByLabel(specs, '白,100g')?.id).toBe(3);
+    expect(variantByLabel(specs, '黑,100g')).toBeUndefined();
   });
 });
