@@ -14,6 +14,7 @@ import { sql } from 'kysely';
 import { clientDigest } from '../../src/auth/passwords.ts';
 import { connectDatabase, postgres } from '../../src/db/connect.ts';
 import { demoPersonal } from '../../src/db/demoMembers.ts';
+import { listRequest, queryOf, type HotelListRequest } from '../../test/hotelRequests.ts';
 import { addExtraHotels } from './extraHotels.ts';
 
 const EXTRA_HOTELS = Number(process.env.LOAD_EXTRA_HOTELS ?? 100_000);
@@ -21,25 +22,8 @@ const SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
 const CONNECTIONS = 50;
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
-const listQuery = (changes: Record<string, string | number> = {}) =>
-  new URLSearchParams(
-    Object.entries({
-      cityName: '上海',
-      checkInTime: '2030-05-01',
-      leaveTime: '2030-05-02',
-      searchValue: '',
-      pageIndex: 0,
-      pageSize: 20,
-      longitude: '',
-      latitude: '',
-      distance: '',
-      minPrice: '',
-      maxPrice: '',
-      brand: '',
-      sort: '',
-      ...changes,
-    }).map(([key, value]): [string, string] => [key, String(value)]),
-  ).toString();
+const listQuery = (changes: Partial<HotelListRequest> = {}) =>
+  new URLSearchParams(queryOf(listRequest(changes))).toString();
 
 const DEEP_PAGE = 'page 100';
 const shapes: [string, string][] = [
@@ -48,7 +32,7 @@ const shapes: [string, string][] = [
   ['sort by price', listQuery({ sort: 1 })],
   ['sort by stars', listQuery({ sort: 2 })],
   [DEEP_PAGE, listQuery({ pageIndex: 99 })],
-  ['within 4 km', listQuery({ longitude: 121.475, latitude: 31.232, distance: 4000 })],
+  ['within 4 km', listQuery({ longitude: '121.475', latitude: '31.232', distance: '4000' })],
 ];
 
 interface Figures {
