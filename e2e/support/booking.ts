@@ -197,7 +197,8 @@ export const orderRow = (page: Page, orderId: string): Locator =>
 /** After a successful payment: the hotel order list, with the search windows gone. */
 export async function expectHotelOrders(page: Page): Promise<void> {
   await expect(hotelOrdersWindow(page).getByRole('heading', { name: '酒店订单' })).toBeVisible();
-  await expect(windowOf(page, windowIds.hotelList)).toHaveCount(0);
+  // The home tab may have made the next list ahead, hidden.
+  await expect(windowOf(page, windowIds.hotelList)).toBeHidden();
   await expect(windowOf(page, windowIds.hotelDetail)).toHaveCount(0);
   await expect(paymentWindow(page)).toHaveCount(0);
   await expect(bookingWindow(page)).toHaveCount(0);

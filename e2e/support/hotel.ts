@@ -27,8 +27,25 @@ export const homeStayRow = (page: Page): Locator => homeWindow(page).locator('.h
 /** The seeded city the sandbox locates the phone in. */
 export const locatedCity = '上海';
 
+// The hotel list's first pages each page has asked, in order: the home tab makes the list of its
+// search ahead, hidden, so its request may go out well before the tap that shows it.
+const firstPagesAsked = new WeakMap<Page, Request[]>();
+
+function recordFirstPages(page: Page): void {
+  if (firstPagesAsked.has(page)) return;
+  const asked: Request[] = [];
+  firstPagesAsked.set(page, asked);
+  page.on('request', (r) => {
+    if (isHotelList(r) && queryOf(r).get('pageIndex') === '0') asked.push(r);
+  });
+}
+
+/** The hotel list's first pages asked since `openHome`, in order. */
+export const firstPagesAskedOn = (page: Page): readonly Request[] => firstPagesAsked.get(page) ?? [];
+
 /** The home tab has painted and the sandbox has located the phone. */
 export async function openHome(page: Page): Promise<void> {
+  recordFirstPages(page);
   await page.goto('/');
   await expect(cityLabel(page)).toHaveAccessibleName(locatedCity);
 }
@@ -154,11 +171,21 @@ export async function hotelNamesAnswered(request: Request): Promise<string[]> {
 
 export const hotelRows = (page: Page): Locator => windowOf(page, windowIds.hotelList).locator('.hotel-row');
 
-/** From the home tab: "酒店查询", and the list's first page has answered. */
+/**
+ * From the home tab (opened by `openHome`): "酒店查询", and the list is shown with its first page
+ * answered. Answers that page's request, whether it went out at the tap or before, for the list
+ * made ahead: the last one asked, as no list is made ahead while one is shown.
+ */
 export async function searchHotels(page: Page): Promise<Request> {
-  const first = page.waitForRequest((r) => isHotelList(r) && queryOf(r).get('pageIndex') === '0');
+  const asked = firstPagesAsked.get(page);
+  if (!asked) throw new Error('searchHotels needs a page opened by openHome, which records the list requests');
   await homeWindow(page).getByRole('button', { name: '酒店查询' }).tap();
-  const request = await first;
+  const list = windowOf(page, windowIds.hotelList);
+  await expect(list.getByRole('button', { name: '筛选' })).toBeVisible();
+  // Rows (or the empty text) mean its answer is in, so its request has been seen too.
+  await expect(list.locator('.hotel-row, .velora-paged-list__empty').first()).toBeAttached();
+  const request = asked.at(-1);
+  if (!request) throw new Error('the hotel list shows rows but asked for no first page');
   await request.response();
   return request;
 }

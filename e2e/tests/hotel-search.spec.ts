@@ -5,6 +5,7 @@ import {
   cityLabel,
   datePart,
   daysAhead,
+  firstPagesAskedOn,
   dayNumbers,
   homeStayRow,
   hotelNamesAnswered,
@@ -130,6 +131,22 @@ test.describe('a stay over a month end', () => {
       await expect(homeStayRow(page)).toContainText(`${datePart(dayAfter)}后天`);
     });
   }
+});
+
+test('the list of the home tab’s search is made ahead, out of sight and reach, and the tap only shows it', async ({
+  page,
+}) => {
+  const asked = firstPagesAskedOn(page);
+  const list = windowOf(page, windowIds.hotelList);
+  await expect(hotelRows(page)).toHaveCount(20);
+  await expect(list).toBeHidden();
+  await expect(page.getByRole('button', { name: '筛选' })).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+
+  await homeWindow(page).getByRole('button', { name: '酒店查询' }).tap();
+  await expect(hotelRows(page).first()).toBeVisible();
+  await expect(list.getByRole('button', { name: '筛选' })).toBeVisible();
+  expect(asked).toHaveLength(1);
 });
 
 test('the hotel list shows twenty hotels and pages up to all 48 of 上海', async ({ page }) => {
@@ -261,8 +278,11 @@ test('with the sort menu open the back key closes only the menu; the next one cl
   await expect(list).toBeVisible();
   await expect(hotelRows(page)).toHaveCount(20);
 
+  const shown = await list.elementHandle();
   await page.goBack();
-  await expect(list).toHaveCount(0);
+  // Closed, not hidden: the home tab may make the next list ahead, hidden, under the same name.
+  await expect.poll(() => shown?.evaluate((layer) => layer.isConnected)).toBe(false);
+  await expect(list).toBeHidden();
   await expect(homeWindow(page).getByRole('button', { name: '酒店查询' })).toBeVisible();
 });
 

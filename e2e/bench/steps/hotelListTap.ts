@@ -34,7 +34,9 @@ async function tapToRows(page: Page): Promise<TapTiming> {
         const check = () => {
           const win = document.querySelector<HTMLElement>(list);
           const drawn = win?.querySelectorAll<HTMLElement>('.hotel-row') ?? [];
-          const shown = win && getComputedStyle(win).display !== 'none' && (drawn[rows - 1]?.offsetHeight ?? 0) > 0;
+          // A list prepared ahead is laid out while hidden: shown means visible, not only displayed.
+          const shown =
+            win?.checkVisibility({ checkVisibilityCSS: true }) === true && (drawn[rows - 1]?.offsetHeight ?? 0) > 0;
           if (touchedAt === undefined || !shown) return void requestAnimationFrame(check);
           const from = touchedAt;
           // At the highest task priority, so that it runs as soon as the frame is painted rather

@@ -53,7 +53,8 @@ function setup(): TestWindows {
 afterEach(() => windows?.unmount());
 
 const layer = (id: string) => windows.wrapper.find(`[data-window="${id}"]`);
-const isShown = (id: string) => layer(id).exists() && (layer(id).element as HTMLElement).style.display !== 'none';
+const isDisplayed = (id: string) => layer(id).exists() && (layer(id).element as HTMLElement).style.display !== 'none';
+const isShown = (id: string) => isDisplayed(id) && !layer(id).classes('velora-window--prepared');
 
 describe('opening and showing', () => {
   it('creates a window on top with its parameters, opened by the screen that asked', async () => {
@@ -92,9 +93,14 @@ describe('opening and showing', () => {
     expect(mounts).toBe(1);
     expect(a.visible).toBe(false);
     expect(isShown('a')).toBe(false);
+    // Laid out while hidden, but out of reach of taps, focus and the accessibility tree.
+    expect(isDisplayed('a')).toBe(true);
+    expect(layer('a').attributes()).toMatchObject({ inert: '', 'aria-hidden': 'true' });
     root.show(a, { animation: 'slide-in-right' });
     await settle();
     expect(isShown('a')).toBe(true);
+    expect(layer('a').attributes()).not.toHaveProperty('inert');
+    expect(layer('a').attributes()).not.toHaveProperty('aria-hidden');
     expect(layer('a').classes()).toContain('velora-window--slide-in-right');
     expect(layer('a').attributes('style')).toContain('animation-duration: 300ms');
     root.show(a, { animation: 'none' });

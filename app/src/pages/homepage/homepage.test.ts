@@ -402,3 +402,50 @@ describe('home tab: city picker and date window', () => {
     });
   });
 });
+
+describe('home tab: the hotel list made ahead', () => {
+  /** Idle callbacks wait here until the test lets the page be idle. */
+  const idleTasks: (() => void)[] = [];
+  async function idle(): Promise<void> {
+    for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
+    await settle();
+  }
+  async function startIdleHome(options: Parameters<typeof startHome>[0] = {}): Promise<void> {
+    idleTasks.length = 0;
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    await startHome(options);
+    await idle();
+  }
+  const list = () => windows.root.find('hotel');
+
+  it('is made hidden for the city and stay shown, and "酒店查询" shows that one', async () => {
+    await startIdleHome();
+    const made = list();
+    expect(made?.visible).toBe(false);
+    expect(made?.params).toEqual({ searchData: { ...stay(), city: '上海', searchValue: '' } });
+    await tap('酒店查询');
+    expect(list()).toBe(made);
+    expect(made?.visible).toBe(true);
+  });
+
+  it('is made again for a city chosen, and once the list is closed', async () => {
+    await startIdleHome();
+    await sendToHome('choiceCityFun', { city: '北京' });
+    await idle();
+    expect(list()?.params.searchData).toMatchObject({ city: '北京' });
+
+    await tap('酒店查询');
+    const shown = list();
+    windows.root.close('hotel');
+    await settle();
+    await idle();
+    expect(list()).not.toBe(shown);
+    expect(list()?.visible).toBe(false);
+  });
+
+  it('is not made while no city is known', async () => {
+    await startIdleHome({ script: { location: new LocationError(31, 'timeout') } });
+    expect(list()).toBeUndefined();
+  });
+});
