@@ -32,8 +32,9 @@ export default defineConfig({
     // No screen or library of ours uses the options API (data, methods, mixins).
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // The shell is in the entry; the home tab is the screen it opens at once.
-    firstScreen('src/pages/homepage/homepage.vue'),
+    // The shell is in the entry; the home tab is the screen it opens at once; the early script
+    // asks for config.json and the home banner while the rest arrives.
+    firstScreen('src/pages/homepage/homepage.vue', 'src/early.ts'),
     offlineApp(),
   ],
   build: {

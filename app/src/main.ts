@@ -1,7 +1,7 @@
 // First, so that every component's own rules come after the base rules.
 import './core/styles/base.css';
 import { createApp } from 'vue';
-import { loadConfig, ConfigError } from './core/config/config.ts';
+import { configAtStart, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
 import { registerWorker } from './core/offline/registerWorker.ts';
@@ -10,17 +10,16 @@ import { APP_VERSION } from './data/appVersion.ts';
 import { updateManifest } from './data/updateManifest.ts';
 import { createWindowStack } from './core/windows/index.ts';
 import { pageLoaders } from './pages/registry.ts';
-import { startCarouselAds } from './pages/homepage/homepage/advertisements.ts';
 import App from './App.vue';
 import ConfigFailure from './core/config/ConfigFailure.vue';
 
 async function start(): Promise<void> {
   const root = document.getElementById('app')!;
   try {
-    const config = await loadConfig();
+    // Started by the early script, which also asks for the home banner's advertisements.
+    const config = await configAtStart();
     const platform = createPlatform(config);
     installPlatform(platform);
-    startCarouselAds();
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);

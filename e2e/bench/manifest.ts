@@ -39,3 +39,27 @@ export function staticFiles(
   walk(key);
   return { js, css };
 }
+
+/**
+ * What index.html links (its entry script, the chunks it preloads beside it, its stylesheets), each
+ * script with its static imports: what the app needs before its first paint.
+ */
+export function startFiles(manifest: Manifest, distDir: string): { js: Set<string>; css: Set<string> } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const linked = [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="(?:\.\/)?(assets\/[^"]+\.(?:js|css))"/g)];
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  for (const [, file = ''] of linked) {
+    if (file.endsWith('.css')) {
+      css.add(file);
+      continue;
+    }
+    const key = Object.keys(manifest).find((k) => manifest[k]?.file === file);
+    if (!key) throw new Error(`index.html links ${file}, which the manifest does not name`);
+    const needed = staticFiles(manifest, key, seen);
+    needed.js.forEach((f) => js.add(f));
+    needed.css.forEach((f) => css.add(f));
+  }
+  return { js, css };
+}

@@ -1,15 +1,20 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * The screen the shell opens at once is a lazy page like every other, so by default its code is
  * asked for only after the entry has run, in a dozen small shared chunks found one after another.
- * This puts the entry, that screen and everything they import into the start chunk, and Vue into
- * one of its own, so that index.html links both (and the one stylesheet) and the browser fetches
- * them side by side with the entry: one round of requests instead of a chain. The other screens
- * stay lazy and take what they share with the start from these chunks.
+ * This puts main.ts, that screen and everything they import into the start chunk, and Vue into
+ * one of its own, and links both (and the start's stylesheet) from index.html, so that the
+ * browser fetches them side by side with the entry: one round of requests instead of a chain.
+ *
+ * The entry itself is the small early script, with what it imports in a chunk of its own: it runs
+ * as soon as it arrives, while the start chunk is still on its way, and imports main.ts
+ * dynamically. The other screens stay lazy and take what they share with the start from these
+ * chunks.
  */
-export function firstScreen(source: string): Plugin {
+export function firstScreen(source: string, early: string): Plugin {
   const start = (id: string) => id.endsWith('/src/main.ts') || id.endsWith(`/${source}`);
+  let base = './';
   return {
     name: 'velora:first-screen',
     apply: 'build',
@@ -19,6 +24,7 @@ export function firstScreen(source: string): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                { name: 'early', test: (id: string) => id.endsWith(`/${early}`), priority: 2 },
                 { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 1 },
                 { name: 'start', test: start },
               ],
@@ -27,5 +33,40 @@ export function firstScreen(source: string): Plugin {
         },
       },
     }),
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // The start chunk and every chunk it imports statically, once each.
+        const linked = new Set<string>();
+        const link = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || linked.has(fileName)) return;
+          linked.add(fileName);
+          chunk.imports.forEach(link);
+        };
+        for (const chunk of chunks) if (chunk.name === 'start') link(chunk.fileName);
+        const tags: HtmlTagDescriptor[] = [];
+        for (const fileName of linked) {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          // The entry links its own static imports already.
+          if (chunk?.isEntry || chunk?.name === 'early') continue;
+          const attrs = { rel: 'modulepreload', crossorigin: true, href: base + fileName };
+          tags.push({ tag: 'link', attrs, injectTo: 'head' });
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { BenchStep } from '../context.ts';
 import { gzipSizes } from '../gzip.ts';
-import { readManifest, staticFiles } from '../manifest.ts';
+import { readManifest, startFiles, staticFiles } from '../manifest.ts';
 import { figure, heading, kB } from '../report.ts';
 
 /** What the start may load before its first paint. */
@@ -12,7 +12,7 @@ export const bundleSize: BenchStep = {
     const manifest = readManifest(distDir);
     const { total } = gzipSizes(distDir);
 
-    const start = staticFiles(manifest, 'index.html');
+    const start = startFiles(manifest, distDir);
     const startJs = total(start.js);
     const startCss = total(start.css);
     heading('Linked from index.html, static imports included (gzip -9)');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { windowSelector } from '../../support/hotel.ts';
 import { tab } from '../../support/shell.ts';
 import type { BenchStep } from '../context.ts';
-import { readManifest, staticFiles } from '../manifest.ts';
+import { readManifest, startFiles } from '../manifest.ts';
 import { figure, heading, median, ms } from '../report.ts';
 
 const budgetMs = 300;
@@ -44,7 +44,7 @@ export const enjoyTab: BenchStep = {
   name: 'exclusive tab',
   async run(ctx) {
     const manifest = readManifest(ctx.distDir);
-    const start = staticFiles(manifest, 'index.html').js;
+    const start = startFiles(manifest, ctx.distDir).js;
     const atStart = pointsShopScreens.filter((key) => manifest[key] && start.has(manifest[key].file));
 
     const cold: number[] = [];

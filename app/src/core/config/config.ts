@@ -108,6 +108,13 @@ export async function loadConfig(url = './config.json'): Promise<AppConfig> {
   return current;
 }
 
+let atStart: Promise<AppConfig> | undefined;
+
+/** The one load of config.json at start, shared by the early script and the app. */
+export function configAtStart(): Promise<AppConfig> {
+  return (atStart ??= loadConfig());
+}
+
 export function setConfig(config: AppConfig): void {
   current = config;
 }

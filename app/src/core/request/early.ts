@@ -17,7 +17,7 @@ const started = new Map<string, Early>();
  * asking again, so the answer is on its way while the screen draws and one request goes out
  * either way. One nobody takes over is given up when it would have timed out.
  */
-export function startEarly<K extends GetEndpointName>(interfaceName: K, fields: RequestOf<K>): void {
+export function startEarly<K extends GetEndpointName>(interfaceName: K, fields: RequestOf<K>): Promise<Response> {
   const url = withQuery(htmlUrl() + interfaceName, fields);
   started.get(url)?.controller.abort();
   const controller = new AbortController();
@@ -29,6 +29,7 @@ export function startEarly<K extends GetEndpointName>(interfaceName: K, fields: 
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
   started.set(url, { response, controller, expiry });
+  return response;
 }
 
 /** `fetch`, except that a GET started early for the same address is taken over. */

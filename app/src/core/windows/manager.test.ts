@@ -93,19 +93,38 @@ describe('opening and showing', () => {
     expect(mounts).toBe(1);
     expect(a.visible).toBe(false);
     expect(isShown('a')).toBe(false);
-    // Laid out while hidden, but out of reach of taps, focus and the accessibility tree.
-    expect(isDisplayed('a')).toBe(true);
-    expect(layer('a').attributes()).toMatchObject({ inert: '', 'aria-hidden': 'true' });
+    expect(isDisplayed('a')).toBe(false);
     root.show(a, { animation: 'slide-in-right' });
     await settle();
     expect(isShown('a')).toBe(true);
-    expect(layer('a').attributes()).not.toHaveProperty('inert');
-    expect(layer('a').attributes()).not.toHaveProperty('aria-hidden');
     expect(layer('a').classes()).toContain('velora-window--slide-in-right');
     expect(layer('a').attributes('style')).toContain('animation-duration: 300ms');
     root.show(a, { animation: 'none' });
     await settle();
     expect(layer('a').classes()).not.toContain('velora-window--slide-in-right');
+  });
+
+  it('keeps a window preloaded laid out while hidden, out of reach, until shown; hidden again, it stays so', async () => {
+    const { root } = setup();
+    const a = root.preload('pages/test/a', 'a', {}, { laidOut: true });
+    await settle();
+    expect(isShown('a')).toBe(false);
+    expect(isDisplayed('a')).toBe(true);
+    expect(layer('a').attributes()).toMatchObject({ inert: '', 'aria-hidden': 'true' });
+    root.show(a);
+    await settle();
+    expect(isShown('a')).toBe(true);
+    expect(layer('a').attributes()).not.toHaveProperty('inert');
+    expect(layer('a').attributes()).not.toHaveProperty('aria-hidden');
+    root.hide(a);
+    await settle();
+    expect(isShown('a')).toBe(false);
+    expect(isDisplayed('a')).toBe(true);
+    // Only a preload keeps the layout.
+    root.open('pages/test/b', 'b', {}, { laidOut: true });
+    root.hide('b');
+    await settle();
+    expect(isDisplayed('b')).toBe(false);
   });
 
   it('keeps state when hidden and loses it when closed', async () => {

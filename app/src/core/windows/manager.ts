@@ -39,6 +39,8 @@ export interface WindowEntry extends UntypedWindow {
   /** Stacking order; the last shown is on top. */
   order: number;
   readonly preloaded: boolean;
+  /** Kept laid out while hidden (preloaded with `laidOut`). */
+  readonly laidOut: boolean;
   component: Component | undefined;
   enter: EnterAnimation | undefined;
   readonly inbox: DeliveryQueue;
@@ -136,9 +138,11 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     parent: WindowEntry | undefined;
     titleBar: UntypedTitleBar | undefined;
     preloaded: boolean;
+    laidOut?: boolean;
   }): WindowEntry {
     return shallowReactive<WindowEntry>({
       ...init,
+      laidOut: init.laidOut === true,
       params: Object.freeze({ ...init.params }),
       query: Object.freeze(init.query),
       serial: ++serials,
@@ -185,7 +189,17 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
       if (!loader) notify(PAGE_MISSING);
       return absentWindow(id, path, params, opener);
     }
-    const entry = makeEntry({ id, page: path, query, params, opener, parent, titleBar: open.titleBar, preloaded });
+    const entry = makeEntry({
+      id,
+      page: path,
+      query,
+      params,
+      opener,
+      parent,
+      titleBar: open.titleBar,
+      preloaded,
+      laidOut: preloaded && open.laidOut === true,
+    });
     windows.push(entry);
     if (!preloaded) bringToTop(entry, { animation: 'slide-in-right', ...open });
     loader().then(

@@ -109,6 +109,11 @@ export interface OpenOptions<P extends PagePath = PagePath> extends ShowOptions 
    * windows): it is drawn where the parent's page places `<WindowSlot />`, and closes with it.
    */
   parent?: WindowRef;
+  /**
+   * For `preload`: while hidden the window stays laid out, unseen and out of reach, so that
+   * showing it is mostly a paint. For a screen dear to draw that is likely next (the hotel list).
+   */
+  laidOut?: boolean;
 }
 
 // ---- Windows ---------------------------------------------------------------------------------
@@ -207,6 +212,7 @@ export interface UntypedTitleBar extends Omit<TitleBarOptions, 'buttons'> {
 export interface UntypedOpenOptions extends ShowOptions {
   titleBar?: UntypedTitleBar;
   parent?: UntypedRef;
+  laidOut?: boolean;
 }
 
 /** The same operations over plain names and records: the stack's own, and the tests'. */

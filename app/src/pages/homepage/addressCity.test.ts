@@ -29,8 +29,21 @@ const HomeTab = defineComponent({
   },
 });
 
-async function startPicker(options: { stored?: Partial<Record<SessionKey, string>>; script?: PlatformScript } = {}) {
+/** Idle callbacks wait here until the test lets the page be idle. */
+const idleTasks: (() => void)[] = [];
+async function idle(): Promise<void> {
+  for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
+  await settle();
+}
+
+/** The picker made hidden, as the home tab makes it; unless told `busy`, the page was idle since. */
+async function startPicker(
+  options: { stored?: Partial<Record<SessionKey, string>>; script?: PlatformScript; busy?: boolean } = {},
+) {
   chosen.length = 0;
+  idleTasks.length = 0;
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => (idleTasks[handle - 1] = () => {}));
   for (const [key, value] of Object.entries(options.stored ?? {})) setItem(key as SessionKey, value);
   p = usePlatform(options.script);
   windows = mountWindows({
@@ -43,6 +56,7 @@ async function startPicker(options: { stored?: Partial<Record<SessionKey, string
   });
   windows.root.open(HOME_TAB, HOME_TAB, {}, { animation: 'none' });
   await settle();
+  if (!options.busy) await idle();
 }
 
 /** What a tap on the city label does. */
@@ -91,7 +105,10 @@ const indexShown = (list: DOMWrapper<Element>) => shown(list.find('.city-index')
 const tabs = () => windowEl('addressCity').findAll('[role="tab"]');
 const locatedLine = (list: DOMWrapper<Element>) => list.find('.located-city__choose');
 
-afterEach(() => windows.unmount());
+afterEach(() => {
+  windows.unmount();
+  vi.unstubAllGlobals();
+});
 
 describe('city picker', () => {
   it('is made hidden at start with both lists built, the domestic one in front', async () => {
@@ -111,6 +128,22 @@ describe('city picker', () => {
     ]);
     expect(windows.root.find('addressCityChina')?.visible).toBe(true);
     expect(windows.root.find('addressCityAbroad')?.visible).toBe(false);
+  });
+
+  it('draws the letter groups a slice at a time while the page is idle; a jump to one not drawn draws all', async () => {
+    await startPicker({ busy: true });
+    const first = rows(china()).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(403);
+    expect(china().findAll('.city-index-list__popular-city').length).toBeGreaterThan(0);
+    idleTasks.shift()?.();
+    await settle();
+    expect(rows(china()).length).toBeGreaterThan(first);
+
+    await showPicker();
+    await tap(china(), 'Z', '.city-index__key');
+    expect(rows(china())).toHaveLength(403);
+    expect(china().findAll('.van-index-anchor').at(-1)?.text()).toBe('Z');
   });
 
   it('shows the index, the located line, the popular block and the letter groups', async () => {

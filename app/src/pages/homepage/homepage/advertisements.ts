@@ -1,4 +1,5 @@
 import type { AdvertisementRecord } from '@velora/contract';
+import { preloadPicture } from '../../../core/pictures/preloadPicture.ts';
 import { startEarly } from '../../../core/request/early.ts';
 import { isCompanyMember } from '../../../core/session/sessionStore.ts';
 
@@ -23,8 +24,15 @@ export const carouselAttribute = (): AdAttribute =>
  * first picture is the largest thing the first screen paints. The home tab's own request for it
  * takes this one over.
  */
-export const startCarouselAds = (): void =>
-  startEarly('/Advertisement/getAdvertisementList', { attribute: carouselAttribute() });
+export function startCarouselAds(): void {
+  const answer = startEarly('/Advertisement/getAdvertisementList', { attribute: carouselAttribute() });
+  // Read from a copy, before the home tab takes the answer over: its first picture is asked for
+  // at once, even while the app is still being drawn.
+  void answer
+    .then((response) => response.clone().json() as Promise<{ data?: { advertisementList?: AdvertisementRecord[] } }>)
+    .then((body) => preloadPicture(body.data?.advertisementList?.[0]?.picture))
+    .catch(() => undefined);
+}
 
 /** What a tap on an advertisement does, by its `type` (a number or its text). */
 export type AdTapKind = 'hotelList' | 'article' | 'hotel';

@@ -38,7 +38,7 @@ export function prepareHotelList(manager: WindowManager, searchData: SearchData)
   const existing = manager.find(HOTEL_LIST.id);
   if (existing?.visible || (existing && isPreparedFor(existing, searchData))) return;
   if (existing) manager.close(existing);
-  const win = manager.preload(HOTEL_LIST.page, HOTEL_LIST.id, { searchData });
+  const win = manager.preload(HOTEL_LIST.page, HOTEL_LIST.id, { searchData }, { laidOut: true });
   prepared.set(win, { request: JSON.stringify(firstPage(searchData)), at: Date.now() });
 }
 
