@@ -19,15 +19,30 @@ let windows: TestWindows;
 let server: AdServer;
 let p: RecordingPlatform;
 
+/** Idle callbacks wait here until the test lets the page be idle. */
+const idleTasks: (() => void)[] = [];
+/** Runs idle tasks until none is left, those queued by what they started included. */
+async function idle(): Promise<void> {
+  do {
+    for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
+    await settle();
+  } while (idleTasks.length > 0);
+}
+
+/** The home tab mounted; unless told `busy`, the page has been idle since (it locates then). */
 async function startHome(
   options: {
     lists?: AdServer['lists'];
     stored?: Partial<Record<SessionKey, string>>;
     script?: PlatformScript;
     holding?: boolean;
+    busy?: boolean;
   } = {},
 ): Promise<void> {
   dateWindowEvents.length = 0;
+  idleTasks.length = 0;
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => (idleTasks[handle - 1] = () => {}));
   for (const [key, value] of Object.entries(options.stored ?? {})) setItem(key as SessionKey, value);
   p = usePlatform(options.script);
   server = stubAdServer(options.lists);
@@ -44,6 +59,7 @@ async function startHome(
   });
   windows.root.open(HOME_TAB, HOME_TAB, {}, { animation: 'none' });
   await settle();
+  if (!options.busy) await idle();
 }
 
 afterEach(() => closeWindows(windows));
@@ -392,7 +408,7 @@ describe('home tab: city picker and date window', () => {
       /^入住\d\d月\d\d日今天2晚离店\d\d月\d\d日后天$/,
     );
     expect(server.attributes).toHaveLength(3);
-    expect(windows.root.find('hotel')).toBeUndefined();
+    expect(windows.root.find('hotel')?.visible).not.toBe(true);
 
     await tap('酒店查询');
     expect(windows.root.find('hotel')?.params.searchData).toMatchObject({
@@ -404,23 +420,10 @@ describe('home tab: city picker and date window', () => {
 });
 
 describe('home tab: the hotel list made ahead', () => {
-  /** Idle callbacks wait here until the test lets the page be idle. */
-  const idleTasks: (() => void)[] = [];
-  async function idle(): Promise<void> {
-    for (let task = idleTasks.shift(); task; task = idleTasks.shift()) task();
-    await settle();
-  }
-  async function startIdleHome(options: Parameters<typeof startHome>[0] = {}): Promise<void> {
-    idleTasks.length = 0;
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
-    vi.stubGlobal('cancelIdleCallback', () => {});
-    await startHome(options);
-    await idle();
-  }
   const list = () => windows.root.find('hotel');
 
   it('is made hidden for the city and stay shown, and "酒店查询" shows that one', async () => {
-    await startIdleHome();
+    await startHome();
     const made = list();
     expect(made?.visible).toBe(false);
     expect(made?.params).toEqual({ searchData: { ...stay(), city: '上海', searchValue: '' } });
@@ -430,7 +433,7 @@ describe('home tab: the hotel list made ahead', () => {
   });
 
   it('is made again for a city chosen, and once the list is closed', async () => {
-    await startIdleHome();
+    await startHome();
     await sendToHome('choiceCityFun', { city: '北京' });
     await idle();
     expect(list()?.params.searchData).toMatchObject({ city: '北京' });
@@ -445,7 +448,7 @@ describe('home tab: the hotel list made ahead', () => {
   });
 
   it('is not made while no city is known', async () => {
-    await startIdleHome({ script: { location: new LocationError(31, 'timeout') } });
+    await startHome({ script: { location: new LocationError(31, 'timeout') } });
     expect(list()).toBeUndefined();
   });
 });
