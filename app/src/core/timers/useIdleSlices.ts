@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import { whenIdle } from './whenIdle.ts';
 
 export interface IdleSlicesOptions {
-  /** How much (in the units of `sizeOf`) one slice draws: the first at once, each further one when idle. */
+  /** How much (in the units of `sizes`) one slice draws: the first at once, each further one when idle. */
   perSlice: number;
 }
 

@@ -138,11 +138,10 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     parent: WindowEntry | undefined;
     titleBar: UntypedTitleBar | undefined;
     preloaded: boolean;
-    laidOut?: boolean;
+    laidOut: boolean;
   }): WindowEntry {
     return shallowReactive<WindowEntry>({
       ...init,
-      laidOut: init.laidOut === true,
       params: Object.freeze({ ...init.params }),
       query: Object.freeze(init.query),
       serial: ++serials,
@@ -361,6 +360,7 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
     parent: undefined,
     titleBar: undefined,
     preloaded: false,
+    laidOut: false,
   });
   launch.visible = true;
   windows.push(launch);

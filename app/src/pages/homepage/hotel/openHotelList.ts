@@ -4,7 +4,7 @@ import { pricedUserType } from '../shared/pricedUserType.ts';
 import type { SearchData } from '../shared/searchData.ts';
 import { atPage, firstRequest, listSearch } from './hotelListRequest.ts';
 
-const HOTEL_LIST = { page: 'pages/homepage/hotel', id: 'hotel' } as const;
+export const HOTEL_LIST = { page: 'pages/homepage/hotel', id: 'hotel' } as const;
 
 /** A list prepared longer ago than this is asked again at the tap: prices and free rooms move. */
 export const PREPARED_FRESH_MS = 60_000;
