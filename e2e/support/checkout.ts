@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { isCallOf } from './api.ts';
 import { windowOf } from './hotel.ts';
-import { checkoutWindow, detailWindow, goodsTile, mallWindow, searchWindow, specSheet } from './shop.ts';
+import { checkoutWindow, detailWindow, goodsTile, mallWindow, searchWindow, variantSheet } from './shop.ts';
 
 /** The address book's and the goods orders' windows by their identifiers. */
 export const addressList = (page: Page): Locator => windowOf(page, 'myAddress');
@@ -20,7 +20,7 @@ export async function openGoods(page: Page, name: string): Promise<void> {
 /** In the goods detail: "立即购买" with one piece of `variant`, into the checkout. */
 export async function buyNow(page: Page, variant: string): Promise<void> {
   await detailWindow(page).getByRole('button', { name: '立即购买', exact: true }).tap();
-  const sheet = specSheet(page);
+  const sheet = variantSheet(page);
   await sheet.getByRole('button', { name: variant, exact: true }).tap();
   await sheet.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(checkoutWindow(page).getByRole('heading', { name: '确认订单' })).toBeVisible();

@@ -23,7 +23,7 @@ export const goodsTile = (within: Locator, name: string): Locator =>
   within.locator('.goods-tile').getByText(name, { exact: true }).first();
 
 /** The shown variant sheet (the sheets live outside the windows, at the end of the page). */
-export const specSheet = (page: Page): Locator =>
+export const variantSheet = (page: Page): Locator =>
   page.getByRole('dialog', { name: '选择规格' }).locator('visible=true');
 
 /** From any tab: "优选", and its first tiles are there. */
@@ -36,7 +36,7 @@ export async function openMall(page: Page): Promise<void> {
 /** In the goods detail: picks a variant in the row's sheet and puts one piece into the cart. */
 export async function addToCart(page: Page, variant: string): Promise<void> {
   await detailWindow(page).getByRole('button', { name: '请选择商品规格及数量' }).tap();
-  const sheet = specSheet(page);
+  const sheet = variantSheet(page);
   await sheet.getByRole('button', { name: variant, exact: true }).tap();
   await expect(sheet.getByRole('button', { name: variant, exact: true })).toHaveAttribute('aria-pressed', 'true');
   const added = page.waitForResponse((r) => isCallOf(r, '/Goods/addCar'));

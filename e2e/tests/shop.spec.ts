@@ -11,7 +11,7 @@ import {
   mallWindow,
   openMall,
   searchWindow,
-  specSheet,
+  variantSheet,
 } from '../support/shop.ts';
 
 // A goods item of the seed with three variants, the last one sold out.
@@ -40,8 +40,8 @@ test('browse, search, put two variants into the cart, change a quantity and sett
   // The detail: the sold-out variant cannot be chosen; two others go into the cart.
   await expect(detailWindow(page).getByRole('heading', { name: goods.name, level: 2 })).toBeVisible();
   await detailWindow(page).getByRole('button', { name: '请选择商品规格及数量' }).tap();
-  await expect(specSheet(page).getByRole('button', { name: `${goods.soldOut}（已售罄）` })).toBeDisabled();
-  await specSheet(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(variantSheet(page).getByRole('button', { name: `${goods.soldOut}（已售罄）` })).toBeDisabled();
+  await variantSheet(page).getByRole('button', { name: '关闭' }).tap();
   await addToCart(page, goods.single);
   await addToCart(page, goods.pair);
 

@@ -16,7 +16,7 @@ import {
   goodsDetail,
   hookRecorder,
   Placeholder,
-  spec,
+  variantRecord,
   stubMallServer,
   type MallServer,
 } from './shared/testing.ts';
@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 const detail = () => windows.wrapper.find('[data-window="goodsInfo"]');
-const panels = () => new DOMWrapperList(document.querySelectorAll<HTMLElement>('.spec-panel'));
+const panels = () => new DOMWrapperList(document.querySelectorAll<HTMLElement>('.variant-panel'));
 const isOpen = (id: string) => windows.root.find(id) !== undefined;
 const paramsOf = (id: string) => windows.root.find(id)?.params;
 
@@ -147,17 +147,20 @@ describe('the panels', () => {
     await tap(detail(), '请选择商品规格及数量');
     sheetOption('黑色,600ml').click();
     await settle();
-    expect(panels().shown().querySelector('.spec-panel__price')?.textContent).toBe('¥109');
+    expect(panels().shown().querySelector('.variant-panel__price')?.textContent).toBe('¥109');
     await tap(panels().shown(), '关闭');
     await tap(detail(), '加入购物车');
     expect(sheetOption('红色,600ml').getAttribute('aria-pressed')).toBe('true');
-    expect(panels().shown().querySelector('.spec-panel__price')?.textContent).toBe('¥99');
+    expect(panels().shown().querySelector('.variant-panel__price')?.textContent).toBe('¥99');
   });
 
   it('a sold-out variant cannot be chosen and the first one in stock starts chosen', async () => {
     await openDetail(
       goodsDetail({
-        standrad: [spec({ color: '红色', inventory: 0 }), spec({ color: '白色', price: 1200, inventory: 4 })],
+        standrad: [
+          variantRecord({ color: '红色', inventory: 0 }),
+          variantRecord({ color: '白色', price: 1200, inventory: 4 }),
+        ],
       }),
     );
     await tap(detail(), '请选择商品规格及数量');
@@ -166,7 +169,7 @@ describe('the panels', () => {
   });
 
   it('the quantity stops at the chosen variant’s stock and never goes below 1', async () => {
-    await openDetail(goodsDetail({ standrad: [spec({ inventory: 2 })], inventory: 9 }));
+    await openDetail(goodsDetail({ standrad: [variantRecord({ inventory: 2 })], inventory: 9 }));
     await tap(detail(), '请选择商品规格及数量');
     const sheet = panels().shown();
     const field = () => sheet.querySelector<HTMLInputElement>('input[aria-label="购买数量"]')?.value;
@@ -205,7 +208,7 @@ describe('cart and purchase', () => {
   });
 
   it('"立即购买" from the footer opens the checkout with one line at quantity × pending price', async () => {
-    await openDetail(goodsDetail({ standrad: [spec({ color: '无', standrad: '500g/件', price: 1000 })] }));
+    await openDetail(goodsDetail({ standrad: [variantRecord({ color: '无', standrad: '500g/件', price: 1000 })] }));
     await tap(detail(), '立即购买');
     await tap(panels().shown(), '增加');
     await tap(panels().shown(), '增加');
@@ -258,7 +261,7 @@ describe('cart and purchase', () => {
   });
 
   it('goods out of stock are refused with a message and nothing is sent', async () => {
-    await openDetail(goodsDetail({ inventory: 0, standrad: [spec({ inventory: 0 })] }));
+    await openDetail(goodsDetail({ inventory: 0, standrad: [variantRecord({ inventory: 0 })] }));
     await tap(detail(), '加入购物车');
     await tap(panels().shown(), '确定');
     expect(p.toasts).toEqual(['该规格已售罄']);

@@ -126,7 +126,7 @@ describe('goods checkout', () => {
     expect(screen().find('.order-confirm__summary').text()).toBe('共计2件商品小计：¥190');
     expect(
       screen()
-        .findAll('.order-confirm__spec')
+        .findAll('.order-confirm__variant')
         .map((e) => e.text()),
     ).toEqual(['红色 L', '蓝色']);
   });

@@ -133,16 +133,16 @@ describe('editing', () => {
     await openCart([[A]]);
     await tap('编辑');
     await tap('更换规格 红色,M');
-    const sheet = document.querySelector('.spec-panel')!;
+    const sheet = document.querySelector('.variant-panel')!;
     [...sheet.querySelectorAll('button')].find((b) => b.textContent?.trim() === '蓝色,L')!.click();
     await settle();
-    expect(sheet.querySelector('.spec-panel__price')?.textContent).toBe('¥12');
+    expect(sheet.querySelector('.variant-panel__price')?.textContent).toBe('¥12');
     [...sheet.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click();
     await settle();
     expect(server.calls('/Goods/modifyCarGoods')).toEqual([
       { token: 'TOKEN-1', carId: 1, goodsId: 101, buyStandrad: '蓝色,L', buyNumber: '', buyPrice: 1200 },
     ]);
-    expect(cart().find('.cart-row__spec-box').text()).toBe('蓝色,L');
+    expect(cart().find('.cart-row__variant-box').text()).toBe('蓝色,L');
   });
 
   it('"完成" reloads the cart from its first page', async () => {

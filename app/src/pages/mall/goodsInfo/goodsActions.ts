@@ -2,10 +2,10 @@
 import type { GoodsDetailRecord, RequestOf } from '@velora/contract';
 import { storedToken, storedUserType } from '../../../core/session/sessionStore.ts';
 import type { GoodsCheckoutParams } from '../shared/checkoutLines.ts';
-import type { SpecChoice } from './specChoice.ts';
+import type { VariantChoice } from './variantChoice.ts';
 
 /** A choice that passed `choiceProblem`: a label and a price exist. */
-export type ReadyChoice = SpecChoice & { label: string };
+export type ReadyChoice = VariantChoice & { label: string };
 
 export function addCarRequest(
   goodsId: number | string,

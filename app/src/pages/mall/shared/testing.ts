@@ -26,7 +26,7 @@ export const tile = (goodsId: number, fields: Partial<GoodsTileRecord> = {}): Go
 export const tiles = (count: number, from = 1): GoodsTileRecord[] =>
   Array.from({ length: count }, (_, i) => tile(from + i));
 
-export const spec = (fields: Partial<VariantRecord> = {}): VariantRecord => ({
+export const variantRecord = (fields: Partial<VariantRecord> = {}): VariantRecord => ({
   color: '红色',
   standrad: 'M',
   price: 1000,
@@ -44,8 +44,8 @@ export const goodsDetail = (fields: Partial<GoodsDetailRecord> = {}): GoodsDetai
   goodsMovePic: [{ movePic: 'https://img.test/1.jpg' }],
   describe: '<p>耐热玻璃</p>',
   standrad: [
-    spec({ color: '红色', standrad: '600ml', price: 9900 }),
-    spec({ color: '黑色', standrad: '600ml', price: 10900 }),
+    variantRecord({ color: '红色', standrad: '600ml', price: 9900 }),
+    variantRecord({ color: '黑色', standrad: '600ml', price: 10900 }),
   ],
   inventory: 20,
   ...fields,
@@ -62,7 +62,10 @@ export const cartRow = (shopCarId: number, fields: Partial<CartRowRecord> = {}):
   goodsPrice: 1000,
   marketPrice: 1500,
   inventory: 5,
-  standrad: [spec({ color: '红色', standrad: 'M', price: 1000 }), spec({ color: '蓝色', standrad: 'L', price: 1200 })],
+  standrad: [
+    variantRecord({ color: '红色', standrad: 'M', price: 1000 }),
+    variantRecord({ color: '蓝色', standrad: 'L', price: 1200 }),
+  ],
   ...fields,
 });
 

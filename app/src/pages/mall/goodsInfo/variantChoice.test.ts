@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { spec } from '../shared/testing.ts';
+import { variantRecord } from '../shared/testing.ts';
 import {
   chooseOption,
   choiceProblem,
   firstChoice,
   quantityBound,
-  specLabel,
-  specOptions,
+  variantLabel,
+  variantOptions,
   UNKNOWN_STOCK_BOUND,
-  type SpecChoice,
-} from './specChoice.ts';
+  type VariantChoice,
+} from './variantChoice.ts';
 
-describe('specLabel', () => {
+describe('variantLabel', () => {
   it.each([
     ['无', '500g/件', '500g/件'],
     ['红色', 'XL', '红色,XL'],
@@ -20,21 +20,21 @@ describe('specLabel', () => {
     ['无', '无', ''],
     [' 蓝色 ', ' L ', '蓝色,L'],
   ])('colour %j and size %j give %j', (color, standrad, label) => {
-    expect(specLabel({ color, standrad })).toBe(label);
+    expect(variantLabel({ color, standrad })).toBe(label);
   });
 });
 
-describe('specOptions', () => {
+describe('variantOptions', () => {
   it('one option per variant in list order; points goods (a text) give none', () => {
-    const options = specOptions([
-      spec({ color: '黑', standrad: 'S', price: 900, inventory: 0 }),
-      spec({ price: 1200 }),
+    const options = variantOptions([
+      variantRecord({ color: '黑', standrad: 'S', price: 900, inventory: 0 }),
+      variantRecord({ price: 1200 }),
     ]);
     expect(options).toEqual([
       { label: '黑,S', price: 900, stock: 0 },
       { label: '红色,M', price: 1200, stock: 10 },
     ]);
-    expect(specOptions('一斤装')).toEqual([]);
+    expect(variantOptions('一斤装')).toEqual([]);
   });
 });
 
@@ -54,7 +54,10 @@ describe('quantityBound', () => {
 
 describe('firstChoice', () => {
   it('takes the first variant with stock, at its price', () => {
-    const options = specOptions([spec({ color: '黑', inventory: 0, price: 900 }), spec({ color: '白', price: 1100 })]);
+    const options = variantOptions([
+      variantRecord({ color: '黑', inventory: 0, price: 900 }),
+      variantRecord({ color: '白', price: 1100 }),
+    ]);
     expect(firstChoice(options, 5000)).toEqual({ label: '白,M', price: 1100, quantity: 1 });
   });
 
@@ -64,13 +67,13 @@ describe('firstChoice', () => {
 });
 
 describe('chooseOption', () => {
-  const options = specOptions([
-    spec({ color: '红', standrad: 'M', price: 1000, inventory: 9 }),
-    spec({ color: '蓝', standrad: 'L', price: 1200, inventory: 2 }),
-    spec({ color: '黑', standrad: 'L', price: 1300, inventory: 0 }),
-    spec({ color: '红', standrad: 'M', price: 999, inventory: 9 }),
+  const options = variantOptions([
+    variantRecord({ color: '红', standrad: 'M', price: 1000, inventory: 9 }),
+    variantRecord({ color: '蓝', standrad: 'L', price: 1200, inventory: 2 }),
+    variantRecord({ color: '黑', standrad: 'L', price: 1300, inventory: 0 }),
+    variantRecord({ color: '红', standrad: 'M', price: 999, inventory: 9 }),
   ]);
-  const start: SpecChoice = { label: '红,M', price: 1000, quantity: 5 };
+  const start: VariantChoice = { label: '红,M', price: 1000, quantity: 5 };
 
   it('another label becomes the choice at its price, the quantity kept within its stock', () => {
     expect(chooseOption(start, options[1]!, 20)).toEqual({ label: '蓝,L', price: 1200, quantity: 2 });
@@ -86,7 +89,10 @@ describe('chooseOption', () => {
 });
 
 describe('choiceProblem', () => {
-  const options = specOptions([spec({ color: '红', inventory: 3 }), spec({ color: '黑', inventory: 0 })]);
+  const options = variantOptions([
+    variantRecord({ color: '红', inventory: 3 }),
+    variantRecord({ color: '黑', inventory: 0 }),
+  ]);
   it.each([
     ['a fitting choice', { label: '红,M', price: 1000, quantity: 3 }, 10, undefined],
     ['nothing chosen yet', { label: undefined, price: 0, quantity: 1 }, 10, '请选择商品规格'],

@@ -2,7 +2,7 @@
 // how many. The goods detail's two panels and the cart's variant sheet work by these rules.
 import type { VariantRecord } from '@velora/contract';
 
-export interface SpecOption {
+export interface VariantOption {
   label: string;
   /** Fen. */
   price: number;
@@ -11,7 +11,7 @@ export interface SpecOption {
 }
 
 /** What one panel holds. `label` is absent while no variant can be chosen. */
-export interface SpecChoice {
+export interface VariantChoice {
   label: string | undefined;
   /** The pending price, fen. */
   price: number;
@@ -33,17 +33,17 @@ const whole = (value: unknown): number | undefined => {
 };
 
 /** Colour and size, "," between them; an empty or "无" part is left out. */
-export function specLabel(spec: Pick<VariantRecord, 'color' | 'standrad'>): string {
-  return [part(spec.color), part(spec.standrad)].filter((p) => p !== '').join(',');
+export function variantLabel(variant: Pick<VariantRecord, 'color' | 'standrad'>): string {
+  return [part(variant.color), part(variant.standrad)].filter((p) => p !== '').join(',');
 }
 
 /** One option per variant, in list order; anything but a list gives none. */
-export function specOptions(standrad: unknown): SpecOption[] {
+export function variantOptions(standrad: unknown): VariantOption[] {
   if (!Array.isArray(standrad)) return [];
-  return (standrad as VariantRecord[]).map((spec) => ({
-    label: specLabel(spec),
-    price: whole(spec.price) ?? 0,
-    stock: whole(spec.inventory),
+  return (standrad as VariantRecord[]).map((variant) => ({
+    label: variantLabel(variant),
+    price: whole(variant.price) ?? 0,
+    stock: whole(variant.inventory),
   }));
 }
 
@@ -51,26 +51,26 @@ export function specOptions(standrad: unknown): SpecOption[] {
  * The most a panel may ask for: the goods' stock, and the chosen variant's own stock when
  * the server counts one. Never below 0; 0 means nothing can be bought.
  */
-export function quantityBound(inventory: unknown, option?: SpecOption): number {
+export function quantityBound(inventory: unknown, option?: VariantOption): number {
   const goods = whole(inventory) ?? UNKNOWN_STOCK_BOUND;
   const bound = option?.stock === undefined ? goods : Math.min(goods, option.stock);
   return Math.max(0, bound);
 }
 
-export const isSoldOut = (option: SpecOption): boolean => option.stock !== undefined && option.stock < 1;
+export const isSoldOut = (option: VariantOption): boolean => option.stock !== undefined && option.stock < 1;
 
 /** The quantity kept within 1 and the bound (1 when nothing can be bought, so the field never shows 0). */
 export const clampQuantity = (quantity: number, bound: number): number =>
   Math.max(1, Math.min(Math.trunc(quantity) || 1, bound));
 
-export const optionOf = (options: readonly SpecOption[], label: string | undefined): SpecOption | undefined =>
+export const optionOf = (options: readonly VariantOption[], label: string | undefined): VariantOption | undefined =>
   label === undefined ? undefined : options.find((o) => o.label === label);
 
 /**
  * A panel's start: the first variant that is in stock (the first of all when none is), its
  * price pending. Goods without variants are sold at their own price, with an empty label.
  */
-export function firstChoice(options: readonly SpecOption[], goodsPrice: number): SpecChoice {
+export function firstChoice(options: readonly VariantOption[], goodsPrice: number): VariantChoice {
   const first = options.find((o) => !isSoldOut(o)) ?? options[0];
   if (!first) return { label: '', price: goodsPrice, quantity: 1 };
   return { label: first.label, price: first.price, quantity: 1 };
@@ -80,7 +80,7 @@ export function firstChoice(options: readonly SpecOption[], goodsPrice: number):
  * A tap on an option. The option already chosen (by label) changes nothing; a sold-out one
  * cannot be chosen. A new choice keeps the quantity within what that variant has.
  */
-export function chooseOption(choice: SpecChoice, option: SpecOption, inventory: unknown): SpecChoice {
+export function chooseOption(choice: VariantChoice, option: VariantOption, inventory: unknown): VariantChoice {
   if (option.label === choice.label || isSoldOut(option)) return choice;
   return {
     label: option.label,
@@ -91,8 +91,8 @@ export function chooseOption(choice: SpecChoice, option: SpecOption, inventory: 
 
 /** Why the panel's choice cannot go to the cart or the checkout, or undefined when it can. */
 export function choiceProblem(
-  choice: SpecChoice,
-  options: readonly SpecOption[],
+  choice: VariantChoice,
+  options: readonly VariantOption[],
   inventory: unknown,
 ): string | undefined {
   if (choice.label === undefined) return '请选择商品规格';
