@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import type { Plugin } from 'vite';
 import { offlineApp } from './vite.offline.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
+import { inlineIcon } from './scripts/vite/inlineIcon.ts';
 
 // The app draws its own SVG icons and never shows Vant's icon font, which would otherwise ride
 // along with every Vant component's style and weigh more than the rest of the start-up CSS.
@@ -35,6 +36,7 @@ export default defineConfig({
     // The shell is in the entry; the home tab is the screen it opens at once; the early script
     // asks for config.json and the home banner while the rest arrives.
     firstScreen('src/pages/homepage/homepage.vue', 'src/early.ts'),
+    inlineIcon('public/favicon.svg'),
     offlineApp(),
   ],
   build: {

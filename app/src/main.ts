@@ -4,7 +4,9 @@ import { createApp } from 'vue';
 import { configAtStart, ConfigError } from './core/config/config.ts';
 import { installPlatform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
+import { linkManifest } from './core/offline/linkManifest.ts';
 import { registerWorker } from './core/offline/registerWorker.ts';
+import { whenIdle } from './core/timers/whenIdle.ts';
 import { checkForUpdate } from './core/update/updateCheck.ts';
 import { APP_VERSION } from './data/appVersion.ts';
 import { updateManifest } from './data/updateManifest.ts';
@@ -23,8 +25,12 @@ async function start(): Promise<void> {
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);
-    // Only the built app has a worker; it keeps the app for a start without a connection.
-    if (import.meta.env.PROD) registerWorker();
+    // Only the built app has a worker, which keeps the app for a start without a connection, and
+    // a manifest to install it by.
+    if (import.meta.env.PROD) {
+      registerWorker();
+      whenIdle(() => linkManifest());
+    }
     void checkForUpdate(updateManifest, APP_VERSION, {
       isIOS: platform.device.isIOS(),
       feedback: platform.feedback,

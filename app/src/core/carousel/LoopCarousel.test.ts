@@ -63,4 +63,25 @@ describe('LoopCarousel', () => {
     expect(wrapper.emitted('tap')).toEqual([[first, 0]]);
     wrapper.unmount();
   });
+
+  describe('the pictures after the first', () => {
+    const sources = (wrapper: ReturnType<typeof mount>) =>
+      wrapper.findAll('img').map((img) => img.attributes('src') ?? null);
+    const slides = [slide('一'), slide('二'), slide('三')];
+
+    it.each([
+      { when: 'the first has loaded', then: (w: ReturnType<typeof mount>) => w.find('img').trigger('load') },
+      { when: 'the first failed', then: (w: ReturnType<typeof mount>) => w.find('img').trigger('error') },
+      { when: 'the banner starts to move', then: () => vi.advanceTimersByTimeAsync(2000) },
+    ])('are asked for once $when', async ({ then }) => {
+      const wrapper = carousel(slides, 2000);
+      await vi.advanceTimersByTimeAsync(0);
+      const [one, two, three] = slides.map((s) => s.src);
+      expect(sources(wrapper)).toEqual([one, null, null]);
+      await then(wrapper);
+      await wrapper.vm.$nextTick();
+      expect(sources(wrapper)).toEqual([one, two, three]);
+      wrapper.unmount();
+    });
+  });
 });

@@ -3,7 +3,7 @@ import { setConfig } from '../../../core/config/config.ts';
 import { createUntypedApi, type UntypedReturnFunction } from '../../../core/request/api.ts';
 import { recordingFeedback } from '../../../core/request/testing.ts';
 import { settle } from '../../../core/windows/testing.ts';
-import { startCarouselAds } from './advertisements.ts';
+import { startHomeAds } from './advertisements.ts';
 
 const BASE = 'https://velora.test/Api';
 
@@ -22,14 +22,14 @@ function answering(body: unknown) {
 const preloadedPictures = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);
 
-describe('the home banner asked for at start', () => {
-  it('asks for its first picture as soon as the list arrives, and the home tab still gets the whole answer', async () => {
+describe("the home tab's advertisements asked for at start", () => {
+  it("asks for the banner's first picture as soon as its list arrives, and the home tab takes all three lists over", async () => {
     const body = {
       returnValue: 1,
       data: { advertisementList: [{ picture: 'https://img.test/first.jpg' }, { picture: 'https://img.test/2.jpg' }] },
     };
     const network = answering(body);
-    startCarouselAds();
+    startHomeAds();
     await settle();
     expect(preloadedPictures()).toEqual(['https://img.test/first.jpg']);
 
@@ -41,9 +41,15 @@ describe('the home banner asked for at start', () => {
       isClosed: () => false,
       baseUrl: () => BASE,
     });
-    await api.apiGet('/Advertisement/getAdvertisementList', { attribute: 1 }, undefined, 1);
-    expect(network).toHaveBeenCalledTimes(1);
-    expect(returnFunction.mock.calls[0]?.[1]).toEqual(body);
+    for (const attribute of [1, 3, 4] as const) {
+      await api.apiGet('/Advertisement/getAdvertisementList', { attribute }, undefined, attribute);
+    }
+    expect(network.mock.calls.map(([url]) => new URL(String(url)).searchParams.get('attribute'))).toEqual([
+      '1',
+      '3',
+      '4',
+    ]);
+    expect(returnFunction.mock.calls.map((call) => call[1])).toEqual([body, body, body]);
   });
 
   it.each([
@@ -52,7 +58,7 @@ describe('the home banner asked for at start', () => {
     { name: 'a bare text', body: '<html>' },
   ])('with $name asks for no picture', async ({ body }) => {
     answering(body);
-    startCarouselAds();
+    startHomeAds();
     await settle();
     expect(preloadedPictures()).toEqual([]);
   });

@@ -19,17 +19,22 @@ export type AdAttribute = (typeof AdBlock)[keyof typeof AdBlock];
 export const carouselAttribute = (): AdAttribute =>
   isCompanyMember() ? AdBlock.companyCarousel : AdBlock.personalCarousel;
 
+/** The home tab's blocks in the order it asks for them: the carousel first, by user type. */
+export const homeAdAttributes = (): AdAttribute[] => [carouselAttribute(), AdBlock.largeImages, AdBlock.smallImages];
+
 /**
- * Asks for the banner's list as soon as the app has its settings, before anything is drawn: its
- * first picture is the largest thing the first screen paints. The home tab's own request for it
- * takes this one over.
+ * Asks for the home tab's advertisement lists as soon as the app has its settings, before anything
+ * is drawn: the first screen's largest paints are their pictures. The home tab's own requests take
+ * these over. The banner's first picture is asked for as soon as its list is in.
  */
-export function startCarouselAds(): void {
-  const answer = startEarly('/Advertisement/getAdvertisementList', { attribute: carouselAttribute() });
-  // Read from a copy, before the home tab takes the answer over: its first picture is asked for
-  // at once, even while the app is still being drawn.
-  void answer
-    .then((response) => response.clone().json() as Promise<{ data?: { advertisementList?: AdvertisementRecord[] } }>)
+export function startHomeAds(): void {
+  const answers = homeAdAttributes().map((attribute) =>
+    startEarly('/Advertisement/getAdvertisementList', { attribute }),
+  );
+  // The banner's, read from a copy before the home tab takes the answer over: its first picture is
+  // asked for at once, even while the app is still being drawn.
+  void answers[0]
+    ?.then((response) => response.clone().json() as Promise<{ data?: { advertisementList?: AdvertisementRecord[] } }>)
     .then((body) => preloadPicture(body.data?.advertisementList?.[0]?.picture))
     .catch(() => undefined);
 }
