@@ -16,6 +16,8 @@ const metrics = [
 interface Run {
   score: number;
   metrics: Record<string, number | undefined>;
+  /** Lighthouse's own measure of the host's CPU speed; higher is faster. */
+  benchmarkIndex: number | undefined;
 }
 
 /** One Lighthouse run in a browser of its own, so that no run finds the cache or connections of another. */
@@ -42,6 +44,7 @@ async function freshRun(chromiumPath: string, url: string): Promise<Run> {
     return {
       score: Math.round(score * 100),
       metrics: Object.fromEntries(metrics.map((id) => [id, lhr.audits[id]?.numericValue])),
+      benchmarkIndex: lhr.environment.benchmarkIndex,
     };
   } finally {
     chrome.kill();
@@ -69,6 +72,13 @@ export const lighthouseScore: BenchStep = {
       else if (id === 'largest-contentful-paint')
         figure(id, ms(value), { text: `≤ ${budget.lcpMs} ms`, kept: value <= budget.lcpMs });
       else figure(id, ms(value));
+    }
+    // The simulation multiplies the main thread's observed time by four, so a busy or slow host
+    // shows as blocking time: this tells such a run from a slower app.
+    const speeds = runs.flatMap((r) => r.benchmarkIndex ?? []);
+    if (speeds.length > 0) {
+      figure('host CPU benchmark index', `${Math.round(median(speeds))}`);
+      console.log(`    … per run: ${speeds.map(Math.round).join(', ')}`);
     }
   },
 };
