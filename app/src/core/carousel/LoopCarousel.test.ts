@@ -81,6 +81,9 @@ describe('LoopCarousel', () => {
       await then(wrapper);
       await wrapper.vm.$nextTick();
       expect(sources(wrapper)).toEqual([one, two, three]);
+      // The home tab's other pictures wait for this, once.
+      await wrapper.find('img').trigger('load');
+      expect(wrapper.emitted('firstShown')).toHaveLength(1);
       wrapper.unmount();
     });
   });

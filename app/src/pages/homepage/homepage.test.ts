@@ -73,6 +73,10 @@ const largePictures = () =>
   home()
     .findAll('.home__large img')
     .map((i) => i.attributes('src'));
+const bannerPictureLoaded = async () => {
+  await home().find('.loop-carousel img').trigger('load');
+  await settle();
+};
 const smallPictures = () =>
   home()
     .findAll('.home__small img')
@@ -142,12 +146,27 @@ describe('home tab: advertisements', () => {
     await startHome({ lists, stored: userType ? { loginUserUserType: userType } : {} });
     expect(server.attributes).toEqual(attributes);
     expect(carouselPictures()).toEqual([carousel]);
+    await bannerPictureLoaded();
     expect(largePictures()).toEqual(['https://img.test/large-1.jpg', 'https://img.test/large-2.jpg']);
     expect(smallPictures()).toEqual([
       'https://img.test/small-1.jpg',
       'https://img.test/small-2.jpg',
       'https://img.test/small-3.jpg',
     ]);
+  });
+
+  const blockPicturesAsked = () => [...largePictures(), ...smallPictures()].filter((src) => src !== undefined);
+
+  it("asks for the blocks' pictures once the banner's first picture is in", async () => {
+    await startHome({ lists });
+    expect(blockPicturesAsked()).toEqual([]);
+    await bannerPictureLoaded();
+    expect(blockPicturesAsked()).toHaveLength(5);
+  });
+
+  it("without a banner asks for the blocks' pictures at once", async () => {
+    await startHome({ lists: { 3: lists[3], 4: lists[4] } });
+    expect(blockPicturesAsked()).toHaveLength(5);
   });
 
   it('puts answers arriving in any order into their own blocks, drawing the small ones below the large ones', async () => {
