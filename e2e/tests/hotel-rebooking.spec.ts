@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { isCallOf } from '../support/api.ts';
+import { chinaMoment, nextDayOfYear } from '../support/chinaTime.ts';
 import {
   expectHotelOrders,
   fillBooking,
@@ -31,9 +32,10 @@ async function bookAndPay(page: Page, open: () => Promise<unknown>): Promise<Pla
 test('"再次预订" in the hotel orders on 5 January books a night written with one-digit month and day, and pays', async ({
   page,
 }) => {
-  // A 5 January still ahead of the server's today, so that the stay may be booked.
-  const year = new Date().getFullYear() + 1;
-  await page.clock.setFixedTime(new Date(year, 0, 5, 10));
+  // The next 5 January from the server's today: within the twelve months a stay may be booked.
+  const day = nextDayOfYear(1, 5);
+  const year = Number(day.slice(0, 4));
+  await page.clock.setFixedTime(chinaMoment(day, 10));
   await loginAsPersonal(page);
   // A login clears the store, the located city with it; the next start locates the phone again.
   await openHome(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chinaMoment } from '../support/chinaTime.ts';
 import {
   citySearchBox,
   citySearchResult,
@@ -6,7 +7,6 @@ import {
   datePart,
   daysAhead,
   firstPagesAskedOn,
-  dayNumbers,
   homeStayRow,
   hotelNamesAnswered,
   homeWindow,
@@ -116,9 +116,8 @@ test.describe('a stay over a month end', () => {
     test(`started on ${today}, the app stays to ${tomorrow} and counts a stay chosen across the month end`, async ({
       page,
     }) => {
-      const [year, month, date] = dayNumbers(today);
       // Only the wall clock is fixed; timers run as usual.
-      await page.clock.setFixedTime(new Date(year, month - 1, date, 10));
+      await page.clock.setFixedTime(chinaMoment(today, 10));
       await openHome(page);
       await expect(homeStayRow(page)).toContainText(`${datePart(today)}今天`);
       await expect(homeStayRow(page)).toContainText(`${datePart(tomorrow)}明天`);
