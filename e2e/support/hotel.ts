@@ -190,6 +190,21 @@ export async function searchHotels(page: Page): Promise<Request> {
   return request;
 }
 
+/** A finger drawn down over a list at its top: Vant's pull-down that reloads it a second later. */
+export async function pullDown(list: Locator): Promise<void> {
+  const page = list.page();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list to pull down is not on screen');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Scrolls the hotel list to its end, which asks for the next page a second later. */
 export async function pullUp(page: Page): Promise<void> {
   await windowOf(page, windowIds.hotelList)

@@ -12,7 +12,7 @@ import {
   seededRooms,
   submitBooking,
 } from '../support/booking.ts';
-import { windowOf } from '../support/hotel.ts';
+import { pullDown, windowOf } from '../support/hotel.ts';
 import { demo, tab } from '../support/shell.ts';
 
 // The 微信支付 test's room, on a stay of its own far ahead, so that both find free rooms.
@@ -76,8 +76,11 @@ test('without a connection the hotel orders and the card show their last copy, m
   await expect(cardWindow(page)).toContainText(`NO ${demo.personal.veloraCode}`);
   await page.goBack();
 
+  // The phone thinks it is online all along: the page came back without a connection. A pull down
+  // asks again once there is one.
   await openFromMine(page, '酒店订单');
   await context.setOffline(false);
+  await pullDown(hotelOrdersWindow(page).locator('.van-pull-refresh').first());
   await expect(hotelOrdersWindow(page).getByText(OFFLINE)).toHaveCount(0);
   await expect(orderRow(page, order.orderId)).toContainText('预订成功');
 });

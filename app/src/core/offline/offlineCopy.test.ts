@@ -125,6 +125,28 @@ describe("a screen's offline copy", () => {
     expect(copy.showingCopy.value).toBe(false);
   });
 
+  it('stands in for a request that reached no server though the phone says it is online', () => {
+    setItem('loginUserToken', 'T1');
+    saveCopy('orderHotelPersonal', rows);
+    connection(true);
+    const { copy } = useOnScreen(() => {});
+    expect(copy.lastCopy()).toBeUndefined();
+    expect(copy.unreachable()).toEqual(rows);
+    expect(copy.showingCopy.value).toBe(true);
+  });
+
+  it('asks again when the app comes back to the front while the copy shows', () => {
+    setItem('loginUserToken', 'T1');
+    saveCopy('orderHotelPersonal', rows);
+    const reconnected = vi.fn();
+    const { copy } = useOnScreen(reconnected);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(reconnected).not.toHaveBeenCalled();
+    copy.unreachable();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('asks again when the connection returns while the copy shows, and not after the screen is gone', async () => {
     setItem('loginUserToken', 'T1');
     saveCopy('orderHotelPersonal', rows);

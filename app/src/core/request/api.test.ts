@@ -189,6 +189,50 @@ describe('answer handling', () => {
   });
 });
 
+describe('a request that reached no server', () => {
+  function setupUnreachable(reply: Reply, shown: boolean) {
+    const feedback = recordingFeedback();
+    const unreachable = vi.fn(() => shown);
+    const api = createUntypedApi({
+      returnFunction: vi.fn(),
+      feedback,
+      openLogin: vi.fn(),
+      isClosed: () => false,
+      fetch: scriptedFetch(reply),
+      baseUrl: () => BASE,
+      unreachable,
+    });
+    return { api, feedback, unreachable };
+  }
+
+  it.each([
+    { case: 'no connection, a copy shown', reply: 'network', shown: true, asked: true, toasts: [] },
+    { case: 'no connection, nothing to show', reply: 'network', shown: false, asked: true, toasts: [BUSY] },
+    // The server answered: that is no missing connection, and no copy stands in.
+    { case: 'an HTTP error', reply: { status: 502, body: '' }, shown: true, asked: false, toasts: [BUSY] },
+    { case: 'a body not JSON', reply: { body: '<html>' }, shown: true, asked: false, toasts: [BUSY] },
+  ] as const)('$case', async ({ reply, shown, asked, toasts }) => {
+    const { api, feedback, unreachable } = setupUnreachable(reply, shown);
+    await api.apiGet('/Order/getOrderList', {}, 1, 2);
+    expect(unreachable.mock.calls).toEqual(asked ? [['/Order/getOrderList', 2]] : []);
+    expect(feedback.toasts()).toEqual(toasts);
+  });
+
+  it('a time-out counts as no connection', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, feedback, unreachable } = setupUnreachable('hang', true);
+      const pending = api.apiPost('/Member/getMemberInfo', {});
+      await vi.advanceTimersByTimeAsync(20000);
+      await pending;
+      expect(unreachable.mock.calls).toEqual([['/Member/getMemberInfo', undefined]]);
+      expect(feedback.toasts()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('a newer request in place of an older one', () => {
   const page = (rows: string[]) => JSON.stringify({ returnValue: 1, data: rows });
 

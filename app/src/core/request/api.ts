@@ -36,16 +36,22 @@ export interface UntypedApi {
   apiGet(interfaceName: string, postData: RequestFields, upOrDown?: unknown, index?: unknown): Promise<void>;
 }
 
-export interface ApiOptions<N extends EndpointName> extends RequestContext, OutlivingRequests<N> {
+export interface ApiOptions<N extends EndpointName> extends RequestContext, ScreenRequestOptions<N> {
   returnFunction: ReturnFunction<N>;
 }
 
-export interface OutlivingRequests<N extends string> {
+export interface ScreenRequestOptions<N extends string> {
   /**
    * Endpoints a screen sends as it goes (the payment window dropping its unpaid order): they are
    * not aborted with the window, so that they reach the server; their answers are still dropped.
    */
   outliveWindow?: readonly N[];
+  /**
+   * A request that reached no server (no connection, or none within the time-out). The phone may
+   * think it is online all the same, so a screen with a last copy shows it here: answering true
+   * says the screen showed something, and "网络繁忙请稍后再试！" is left out. `index` is the GET's.
+   */
+  unreachable?: (interfaceName: N, index: unknown) => boolean;
 }
 
 /**
@@ -70,9 +76,11 @@ function createSupersession(): (key: string) => { signal: AbortSignal; done(): v
 
 /** The operations over plain names and records; `createApi` puts the contract's types on it. */
 export function createUntypedApi(
-  options: RequestContext & OutlivingRequests<string> & { returnFunction: UntypedReturnFunction },
+  options: RequestContext & ScreenRequestOptions<string> & { returnFunction: UntypedReturnFunction },
 ): UntypedApi {
-  const { returnFunction, outliveWindow = [], ...ctx } = options;
+  const { returnFunction, outliveWindow = [], unreachable, ...ctx } = options;
+  const unreachableOf = (interfaceName: string, index?: unknown) =>
+    unreachable ? () => unreachable(interfaceName, index) : undefined;
   const supersede = createSupersession();
   const outlives = (interfaceName: string): boolean => outliveWindow.includes(interfaceName);
   return {
@@ -83,6 +91,7 @@ export function createUntypedApi(
         (result) =>
           handleEnvelope(ctx, interfaceName, result, {
             success: (envelope) => returnFunction(interfaceName, envelope),
+            unreachable: unreachableOf(interfaceName),
             refused: (envelope) => {
               ctx.feedback.toast(textOf(envelope.error));
               if (interfaceName === SEND_VERIFICATION_CODE) returnFunction(interfaceName, envelope);
@@ -105,6 +114,7 @@ export function createUntypedApi(
           (result) =>
             handleEnvelope(ctx, interfaceName, result, {
               success: (envelope) => returnFunction(interfaceName, envelope, upOrDown, index),
+              unreachable: unreachableOf(interfaceName, index),
               refused: (envelope) => ctx.feedback.toast(textOf(envelope.error) || textOf(envelope.data)),
             }),
         );

@@ -123,6 +123,8 @@ export interface EnvelopeHandlers {
   loginRequired?: (envelope: Envelope) => void;
   /** Show nothing on a failed request instead of "网络繁忙请稍后再试！". */
   quietFailure?: boolean;
+  /** No server was reached: true when the asker showed something instead of "网络繁忙请稍后再试！". */
+  unreachable?: () => boolean;
 }
 
 /** The answer steps every envelope endpoint shares: format check, 1, 101, the rest. */
@@ -134,7 +136,10 @@ export function handleEnvelope(
 ): void {
   if (!result.ok) {
     // A request given up by its own window has nobody to tell.
-    if (!handlers.quietFailure && result.failure !== 'aborted') ctx.feedback.toast(NETWORK_BUSY);
+    if (handlers.quietFailure || result.failure === 'aborted') return;
+    const noServer = result.failure === 'network' || result.failure === 'timeout';
+    if (noServer && handlers.unreachable?.()) return;
+    ctx.feedback.toast(NETWORK_BUSY);
     return;
   }
   const envelope = envelopeOf(result.body);

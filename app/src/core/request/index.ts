@@ -1,6 +1,13 @@
 export { useApi, useRequestContext, LOGIN_WINDOW } from './useApi.ts';
 export { createApi, createUntypedApi, SEND_VERIFICATION_CODE } from './api.ts';
-export type { Api, ApiOptions, OutlivingRequests, ReturnFunction, UntypedApi, UntypedReturnFunction } from './api.ts';
+export type {
+  Api,
+  ApiOptions,
+  ReturnFunction,
+  ScreenRequestOptions,
+  UntypedApi,
+  UntypedReturnFunction,
+} from './api.ts';
 export {
   callServer,
   handleEnvelope,

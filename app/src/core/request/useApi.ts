@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose } from 'vue';
 import type { EndpointName } from '@velora/contract';
 import { platform } from '../platform/index.ts';
 import { useWindow, useWindowManager } from '../windows/index.ts';
-import { createApi, type Api, type OutlivingRequests, type ReturnFunction } from './api.ts';
+import { createApi, type Api, type ReturnFunction, type ScreenRequestOptions } from './api.ts';
 import type { RequestContext } from './base.ts';
 
 export const LOGIN_WINDOW = { page: 'pages/my/login', id: 'login' } as const;
@@ -36,7 +36,7 @@ export function useRequestContext(): RequestContext {
 /** `apiPost` and `apiGet` for this screen; every success reaches `returnFunction`. */
 export function useApi<N extends EndpointName>(
   returnFunction: ReturnFunction<N>,
-  options: OutlivingRequests<N> = {},
+  options: ScreenRequestOptions<N> = {},
 ): Api<N> {
   return createApi<N>({ ...useRequestContext(), ...options, returnFunction });
 }

@@ -360,6 +360,17 @@ describe('hotel order list without a connection', () => {
     expect(roomNames(panel(0))).toEqual(['房型A3']);
   });
 
+  it('shows the copy when the phone says it is online but no server answers, without the busy toast', async () => {
+    await openList((s) => (s.lists[ALL] = [[orderRow('A1')], [orderRow('A2')]]));
+    windows.unmount();
+
+    await openList((s) => (s.answers['/Order/getOrderList'] = 'network'));
+    expect(listQueries()).toHaveLength(3);
+    expect(notice().text()).toBe('离线，显示上次更新的内容');
+    expect(roomNames(panel(0))).toEqual(['房型A1']);
+    expect(p.toasts).toEqual([]);
+  });
+
   it('asks the server as usual when it has no copy to show', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await openList();
