@@ -18,6 +18,7 @@ import {
   ROOM,
 } from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
+import { chinaToday } from '../src/time/chinaTime.ts';
 
 const MINUTE = 60 * 1000;
 
@@ -311,12 +312,12 @@ describe('unpaid bookings of one member', () => {
 describe('days with one- and two-digit months and days', () => {
   // The 3rd of the first month ahead from January to September: bookable whatever day the tests
   // run on, and written with one digit or two alike.
-  const ahead = new Date();
-  ahead.setDate(1);
-  do ahead.setMonth(ahead.getMonth() + 1);
-  while (ahead.getMonth() > 8);
-  const y = ahead.getFullYear();
-  const m = ahead.getMonth() + 1;
+  const ahead = chinaToday(new Date());
+  ahead.setUTCDate(1);
+  do ahead.setUTCMonth(ahead.getUTCMonth() + 1);
+  while (ahead.getUTCMonth() > 8);
+  const y = ahead.getUTCFullYear();
+  const m = ahead.getUTCMonth() + 1;
   const forms = [
     ['two digits', `${y}-0${m}-03`, `${y}-0${m}-05`, `${y}-0${m}-03T20:00:00`],
     ['one digit', `${y}-${m}-3`, `${y}-${m}-5`, `${y}-${m}-3T20:00:00`],

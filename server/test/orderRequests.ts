@@ -1,7 +1,7 @@
 import type { HotelOrderRowRecord, RequestOf } from '@velora/contract';
 import { demoPersonal } from '../src/db/demoMembers.ts';
 import { addDays, formatDay } from '../src/hotels/stay.ts';
-import { localToday } from '../src/orders/localTime.ts';
+import { chinaToday } from '../src/time/chinaTime.ts';
 import { apiGet } from './hotelRequests.ts';
 import { companyLogin, loginToken, type TestApp } from './support/testApp.ts';
 
@@ -67,7 +67,7 @@ export async function freeRoomsLeft(t: TestApp, { nights = 2, startsIn = 7 }: Bo
 }
 
 /** A day counted from the test clock's local today, YYYY-MM-DD. */
-export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(localToday(t.clock.now()), days));
+export const dayFromToday = (t: TestApp, days: number): string => formatDay(addDays(chinaToday(t.clock.now()), days));
 
 export interface Booking {
   rooms?: number;

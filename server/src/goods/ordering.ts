@@ -209,7 +209,7 @@ async function placeExchange(db: Db, member: Member, input: OrderRequest, now: D
       .executeTakeFirst();
     if (!spent) throw new Refusal('当前积分不够');
     const orderId = await insertOrder(trx, { kind: 1, member, address, input, lines, goodsFen, freight, points, now });
-    await recordPoints(trx, member.id, -points, pointsReason.exchange(line.goods.name));
+    await recordPoints(trx, member.id, -points, pointsReason.exchange(line.goods.name), now);
     return orderId;
   });
 }

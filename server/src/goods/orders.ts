@@ -11,7 +11,7 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow } from '../db/shopTables.ts';
 import { escapeLike } from '../hotels/queries.ts';
-import { localDateTime } from '../orders/localTime.ts';
+import { chinaDateTime } from '../time/chinaTime.ts';
 import { creditPoints, pointsReason, purchasePoints } from '../points/ledger.ts';
 import type { Page } from './queries.ts';
 import { pictureOrEmpty } from './records.ts';
@@ -21,7 +21,7 @@ export const noSuchOrder = () => new Refusal('订单不存在');
 /** How the detail names a payment method. */
 const payTypeOf: Record<PayMethod, number> = { alipay: 0, wxpay: 1, points: 2, balance: 3 };
 
-const timeOf = (moment: Date | null): string => (moment ? localDateTime(moment) : '');
+const timeOf = (moment: Date | null): string => (moment ? chinaDateTime(moment) : '');
 
 const lineRecord = (line: GoodsOrderLineRow, origin: string): OrderGoodsLineRecord => ({
   goodsId: line.goods_id,
@@ -97,7 +97,7 @@ export async function orderList(
   return orders.map((order) => ({
     orderId: order.order_id,
     orderStatus: order.status,
-    orderTime: localDateTime(order.created_at),
+    orderTime: chinaDateTime(order.created_at),
     totalAmount: order.total_fen,
     totalPoint: order.points,
     allReduce: order.total_fen === 0 && order.points > 0,
@@ -129,7 +129,7 @@ export async function orderDetail(
   return {
     orderId: order.order_id,
     orderStatus: order.status,
-    orderTime: localDateTime(order.created_at),
+    orderTime: chinaDateTime(order.created_at),
     payTime: timeOf(order.paid_at),
     sendTime: timeOf(order.sent_at),
     finishTime: timeOf(order.finished_at),
@@ -187,7 +187,7 @@ export async function cancelOrder(db: Db, memberId: number, orderId: string, kin
         .set((eb) => ({ stock: eb('stock', '+', line.quantity) }))
         .where('id', '=', line.variant_id)
         .execute();
-    if (order.points > 0) await creditPoints(trx, memberId, order.points, pointsReason.exchangeCancelled(orderId));
+    if (order.points > 0) await creditPoints(trx, memberId, order.points, pointsReason.exchangeCancelled(orderId), now);
   });
 }
 
@@ -208,7 +208,7 @@ export async function confirmReceipt(db: Db, memberId: number, orderId: string, 
       .executeTakeFirst();
     if (done) {
       const earned = done.kind === 0 ? purchasePoints(done.goods_fen) : 0;
-      if (earned > 0) await creditPoints(trx, memberId, earned, pointsReason.purchase(orderId));
+      if (earned > 0) await creditPoints(trx, memberId, earned, pointsReason.purchase(orderId), now);
       return;
     }
     const exists = await trx

@@ -3,7 +3,7 @@ import type { Insertable } from 'kysely';
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { AddressesTable, GoodsOrderLinesTable, GoodsOrdersTable, VariantRow } from '../db/shopTables.ts';
-import { localDay } from '../orders/localTime.ts';
+import { chinaDay } from '../time/chinaTime.ts';
 import { articleById, articleUrl } from '../points/articles.ts';
 import {
   categoryEntries,
@@ -250,7 +250,7 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
   const take = (spec: VariantRow, quantity: number) => taken.set(spec.id, (taken.get(spec.id) ?? 0) + quantity);
   const order = (kind: 0 | 1, index: number, status: GoodsOrderStatusCode) => {
     const placedAt = new Date(now.getTime() - (index * 26 + 3 + kind * 5) * HOUR_MS);
-    const orderId = `${kind === 1 ? 'E' : 'G'}${localDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`;
+    const orderId = `${kind === 1 ? 'E' : 'G'}${chinaDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`;
     const paid = status !== GoodsOrderStatus.awaitingPayment && status !== GoodsOrderStatus.closed;
     const sent = [GoodsOrderStatus.awaitingReceipt, GoodsOrderStatus.completed].includes(status as never);
     const chosen =

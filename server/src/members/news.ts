@@ -1,6 +1,6 @@
 import type { DataOf } from '@velora/contract';
 import type { Db } from '../db/schema.ts';
-import { localDateTime } from '../orders/localTime.ts';
+import { chinaDateTime } from '../time/chinaTime.ts';
 
 /** One page of the member's messages and those to every member, newest first. */
 export async function newsPage(
@@ -23,7 +23,7 @@ export async function newsPage(
       url: row.url,
       title: row.title,
       content: row.content,
-      time: localDateTime(row.sent_at),
+      time: chinaDateTime(row.sent_at),
     })),
   };
 }

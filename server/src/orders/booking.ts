@@ -8,7 +8,7 @@ import { findHotel } from '../hotels/queries.ts';
 import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { awaitingPaymentSince, holdsRooms } from './holds.ts';
 import { newOrderId, newReservationId } from './ids.ts';
-import { localDateTime } from './localTime.ts';
+import { chinaDateTime } from '../time/chinaTime.ts';
 import { BAD_STAY, bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
 import { findRoom, freeRoomsOf, lockRoomType } from './rooms.ts';
 
@@ -55,7 +55,7 @@ export async function checkRoom(
     rateNotUpdateable: yesNo(isGuaranteed(room)),
     stopCancelDate: formatDay(stopCancelDay(room, stay.checkIn)),
     // The deadline the order will carry (its cancelTime in the lists).
-    cancelTime: isGuaranteed(room) ? '' : localDateTime(cancelDeadline(room, stay.checkIn)),
+    cancelTime: isGuaranteed(room) ? '' : chinaDateTime(cancelDeadline(room, stay.checkIn)),
   };
 }
 

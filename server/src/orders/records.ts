@@ -2,7 +2,7 @@ import { HotelOrderStatus, type HotelOrderDetailRecord, type HotelOrderRowRecord
 import { toYuan } from '../hotels/money.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
 import { paymentDeadline } from './holds.ts';
-import { localDateTime } from './localTime.ts';
+import { chinaDateTime } from '../time/chinaTime.ts';
 import { yesNo } from './pricing.ts';
 import type { ListedOrder } from './queries.ts';
 
@@ -21,7 +21,7 @@ export function hotelOrderRow(order: ListedOrder, origin: string, now: Date): Ho
   return {
     orderId: order.order_id,
     orderStatus: order.shown_status,
-    addtime: localDateTime(order.created_at),
+    addtime: chinaDateTime(order.created_at),
     hotelImage: pictureOrEmpty(origin, exterior),
     roomImage: pictureOrEmpty(origin, inside ?? exterior),
     hotelCode: order.hotel_code,
@@ -32,7 +32,7 @@ export function hotelOrderRow(order: ListedOrder, origin: string, now: Date): Ho
     leaveTime: order.leave_day,
     amount: toYuan(order.unit_fen),
     totalAmount: toYuan(order.total_fen),
-    cancelTime: order.cancel_at ? localDateTime(order.cancel_at) : '',
+    cancelTime: order.cancel_at ? chinaDateTime(order.cancel_at) : '',
     RateNotUpdateable: yesNo(order.rate_not_updateable),
     productReservationId: order.product_reservation_id,
     userName: order.guest_names,

@@ -3,7 +3,7 @@ import type { Insertable } from 'kysely';
 import { HotelOrderStatus, type HotelOrderStatusCode } from '@velora/contract';
 import type { Db, HotelOrdersTable, HotelRoomRow, PayMethod } from '../db/schema.ts';
 import { addDays, formatDay } from '../hotels/stay.ts';
-import { endOfLocalDay, localDay, localToday } from './localTime.ts';
+import { chinaDay, chinaToday, endOfChinaDay } from '../time/chinaTime.ts';
 import { stayPrice } from './pricing.ts';
 
 interface DemoOrder {
@@ -120,7 +120,7 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
     .where('velora_code', 'in', [demoPersonal.veloraCode, demoCompany.veloraCode])
     .orderBy('id')
     .execute();
-  const today = localToday(now);
+  const today = chinaToday(now);
   const guests = (member: (typeof members)[number], count: number) =>
     (member.user_type === 2 ? ['李娜', '王强', '赵敏'] : ['张伟', '刘洋', '陈静']).slice(0, count).join(',');
 
@@ -137,7 +137,7 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
       const price = stayPrice(room, member.user_type, order.nights);
       const checkIn = addDays(today, order.checkIn);
       return {
-        order_id: `H${localDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`,
+        order_id: `H${chinaDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`,
         member_id: member.id,
         hotel_code: room.hotel_code,
         room_type_code: room.room_type_code,
@@ -155,7 +155,7 @@ export async function seedDemoOrders(db: Db, now: Date = new Date()): Promise<vo
         pay_method: order.paidBy,
         paid_at: placedAt,
         rate_not_updateable: order.guaranteed,
-        cancel_at: endOfLocalDay(addDays(today, order.cancelUntil)),
+        cancel_at: endOfChinaDay(addDays(today, order.cancelUntil)),
         cancel_reason:
           order.status === HotelOrderStatus.cancelled || order.status === HotelOrderStatus.refunding
             ? '行程变更'

@@ -119,7 +119,7 @@ export async function payWithPoints(
       .returning('integral')
       .executeTakeFirst();
     if (!spent) throw new Refusal('积分不足');
-    await recordPoints(trx, memberId, -pointsDue, pointsReason.payment(payable.order.orderId));
+    await recordPoints(trx, memberId, -pointsDue, pointsReason.payment(payable.order.orderId), now);
   });
 }
 

@@ -1,6 +1,6 @@
 import type { DataOf, RequestOf } from '@velora/contract';
 import type { Db } from '../db/schema.ts';
-import { chinaDateTime } from './chinaTime.ts';
+import { chinaDateTime } from '../time/chinaTime.ts';
 
 const signed = (delta: number): string => (delta > 0 ? `+${delta}` : String(delta));
 

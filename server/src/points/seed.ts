@@ -2,7 +2,7 @@ import { GoodsOrderStatus, SIGN_IN_RULE } from '@velora/contract';
 import { demoCompany, demoPersonal } from '../db/demoMembers.ts';
 import type { Db } from '../db/schema.ts';
 import { articles } from './articles.ts';
-import { chinaDay } from './chinaTime.ts';
+import { chinaDay } from '../time/chinaTime.ts';
 import { pointsReason, purchasePoints } from './ledger.ts';
 import { SIGN_IN_REASON, nextStreak, signInPoints } from './signIn.ts';
 

@@ -1,7 +1,7 @@
 import { SIGN_IN_RULE } from '@velora/contract';
 import { Refusal } from '../api/refusal.ts';
 import type { Db } from '../db/schema.ts';
-import { chinaDay, dayBefore } from './chinaTime.ts';
+import { chinaDay, dayBefore } from '../time/chinaTime.ts';
 import { creditPoints } from './ledger.ts';
 
 export const SIGN_IN_REASON = '每日签到';
@@ -52,8 +52,8 @@ export async function signIn(db: Db, memberId: number, now: Date): Promise<strin
       .returning('day')
       .executeTakeFirst();
     if (!inserted) throw new Refusal(ALREADY_SIGNED_IN);
-    await creditPoints(trx, memberId, SIGN_IN_RULE.dailyPoints, SIGN_IN_REASON);
-    if (isBonusDay(streak)) await creditPoints(trx, memberId, SIGN_IN_RULE.bonusPoints, STREAK_BONUS_REASON);
+    await creditPoints(trx, memberId, SIGN_IN_RULE.dailyPoints, SIGN_IN_REASON, now);
+    if (isBonusDay(streak)) await creditPoints(trx, memberId, SIGN_IN_RULE.bonusPoints, STREAK_BONUS_REASON, now);
     return signInText(streak);
   });
 }

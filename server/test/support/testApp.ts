@@ -43,12 +43,15 @@ export interface TestAppOptions {
   env?: Record<string, string>;
   logger?: LogOptions;
   seed?: boolean;
+  /** Where the clock starts, and the moment the seed is written at; the real time unless given. */
+  now?: Date;
 }
 
 /** The whole server on its own seeded database, its own var folder and a clock the test moves. */
-export async function createTestApp({ env = {}, logger, seed = true }: TestAppOptions = {}): Promise<TestApp> {
+export async function createTestApp({ env = {}, logger, seed = true, now }: TestAppOptions = {}): Promise<TestApp> {
+  const clock = testClock(now?.getTime());
   const database = await createTestDatabase();
-  if (seed) await seedDatabase(database.db);
+  if (seed) await seedDatabase(database.db, clock.now());
   const varDir = await mkdtemp(join(tmpdir(), 'velora-test-'));
   const settings = loadSettings({
     VAR_DIR: varDir,
@@ -57,7 +60,6 @@ export async function createTestApp({ env = {}, logger, seed = true }: TestAppOp
     APP_DIST_DIR: join(varDir, 'no-dist'),
     ...env,
   });
-  const clock = testClock();
   const app = await buildApp({ db: database.db, settings, clock: clock.now, logger: logger ?? false });
   return {
     app,
