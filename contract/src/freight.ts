@@ -18,22 +18,13 @@ export interface Freight {
 /** Goods worth this much (fen) travel free, except to the three regions below. */
 export const FREE_FREIGHT_FROM_FEN = 20000;
 
-const NEVER_FREE = new Set(['台湾', '澳门', '香港']);
-const FAR_ZONE = new Set([
-  '广西',
-  '云南',
-  '青海',
-  '宁夏',
-  '内蒙',
-  '吉林',
-  '西藏',
-  '新疆',
-  '甘肃',
-  '黑龙',
-  '香港',
-  '台湾',
-  '澳门',
-]);
+/** Regions that pay the far zone's charge whatever the goods are worth. */
+const NEVER_FREE_REGIONS = ['香港', '澳门', '台湾'] as const;
+/** Provinces of the far zone, by the names the rules page tells them. */
+const FAR_PROVINCES = ['广西', '云南', '青海', '宁夏', '内蒙古', '吉林', '西藏', '新疆', '甘肃', '黑龙江'] as const;
+
+const NEVER_FREE = new Set(NEVER_FREE_REGIONS.map(prefixOf));
+const FAR_ZONE = new Set([...FAR_PROVINCES, ...NEVER_FREE_REGIONS].map(prefixOf));
 
 export const FREE_FREIGHT: Freight = { text: '快递免邮', fen: 0, postage: 3 };
 const NEAR: Freight = { text: '邮费10元', fen: 1000, postage: 1 };
@@ -55,4 +46,17 @@ export function zoneFreight(province: string): Freight {
 export function goodsFreight(province: string, goodsTotalFen: number): Freight {
   if (goodsTotalFen >= FREE_FREIGHT_FROM_FEN && !NEVER_FREE.has(prefixOf(province))) return FREE_FREIGHT;
   return zoneFreight(province);
+}
+
+/** The postage rule as the delivery rules page tells it, from the figures the checkouts charge. */
+export function freightRuleLines(): string[] {
+  const yuan = (fen: number) => fen / 100;
+  const threshold = yuan(FREE_FREIGHT_FROM_FEN);
+  const neverFree = NEVER_FREE_REGIONS.join('、');
+  return [
+    `单笔订单商品金额满${threshold}元，免运费（${neverFree}除外）；`,
+    `不满${threshold}元，运费${yuan(NEAR.fen)}元；`,
+    `${FAR_PROVINCES.join('、')}，不满${threshold}元的订单运费${yuan(FAR.fen)}元；`,
+    `${neverFree}的订单运费${yuan(FAR.fen)}元。`,
+  ];
 }

@@ -361,7 +361,7 @@ describe('a points exchange', () => {
 });
 
 describe('the goods order lists', () => {
-  it('filter by status and by personal or company orders, and search by goods name', async () => {
+  it("filter by status, list a member's own orders or the company's purchases, and search by goods name", async () => {
     const byStatus = async (orderStatus: number) =>
       (
         await apiGet(t.app, '/Goods/getOrderList', {
@@ -385,7 +385,9 @@ describe('the goods order lists', () => {
       searchKeyWord: '',
       pointBuy: 0,
     });
-    expect(personalOfCompany.data).toEqual([]);
+    // A company member's own orders are listed under the personal kind too: they are his.
+    expect(personalOfCompany.data!.map((row) => row.orderId)).toEqual((await byStatus(5)).map((row) => row.orderId));
+    expect(personalOfCompany.data!.length).toBeGreaterThan(0);
     const search = (searchKeyWord: string) =>
       apiGet(t.app, '/Goods/getOrderList', {
         token: company,

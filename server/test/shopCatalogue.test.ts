@@ -122,8 +122,10 @@ describe('the cart', () => {
     const goods = await testGoods(t, { stock: 5, personalFen: 5000 });
     const before = (await rows()).recordsCount;
     expect((await add(goods.goodsId, goods.label, '2')).returnValue).toBe(1);
+    // The refusal names what still fits beside the pieces already in the cart.
+    expect((await add(goods.goodsId, goods.label, 4)).error).toBe('库存不足，最多还能购买3件');
     expect((await add(goods.goodsId, goods.label, 3)).returnValue).toBe(1);
-    expect((await add(goods.goodsId, goods.label, 1)).error).toBe('库存不足，最多还能购买5件');
+    expect((await add(goods.goodsId, goods.label, 1)).error).toBe('库存不足，购物车中已有全部库存');
     expect((await add(goods.goodsId, '无此规格', 1)).returnValue).not.toBe(1);
     const cart = await rows();
     expect(cart.recordsCount).toBe(before + 1);

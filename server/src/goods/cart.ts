@@ -9,7 +9,12 @@ import { priceFor, variantByLabel, variantLabel } from './variants.ts';
 const noSuchRow = () => new Refusal('购物车记录不存在');
 const noSuchGoods = () => new Refusal('商品不存在');
 const noSuchVariant = () => new Refusal('请选择商品规格');
-const tooMany = (stock: number) => new Refusal(stock > 0 ? `库存不足，最多还能购买${stock}件` : '该规格已售罄');
+/** What may still be added when the cart already holds `inCart` pieces of a variant. */
+function tooMany(stock: number, inCart = 0): Refusal {
+  const more = stock - inCart;
+  if (more > 0) return new Refusal(`库存不足，最多还能购买${more}件`);
+  return new Refusal(stock > 0 ? '库存不足，购物车中已有全部库存' : '该规格已售罄');
+}
 
 /** The mall goods item and its variant that a label names. */
 async function variantOf(db: Db, goodsId: number, label: string): Promise<VariantRow> {
@@ -35,7 +40,7 @@ export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods
       )
       .returning('quantity')
       .executeTakeFirstOrThrow();
-    if (row.quantity > spec.stock) throw tooMany(spec.stock);
+    if (row.quantity > spec.stock) throw tooMany(spec.stock, row.quantity - quantity);
   });
 }
 

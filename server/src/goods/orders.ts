@@ -64,8 +64,9 @@ export async function orderList(
     .selectAll('o')
     .where('o.member_id', '=', memberId)
     .where('o.kind', '=', kind);
-  // Personal (0) or company (1) purchases; the exchange lists ask for both.
-  if (input.orderType !== '') query = query.where('o.user_type', '=', input.orderType + 1);
+  // 0 is the member's own orders, whatever type he had when placing them; 1 keeps the company's
+  // purchases; the exchange lists send neither.
+  if (input.orderType === 1) query = query.where('o.user_type', '=', 2);
   if (input.orderStatus !== '' && input.orderStatus !== GOODS_ORDERS_ALL)
     query = query.where('o.status', '=', input.orderStatus as GoodsOrderStatusCode);
   const text = input.searchKeyWord.trim();

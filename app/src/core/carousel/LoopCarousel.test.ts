@@ -54,6 +54,17 @@ describe('LoopCarousel', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['a later list (a reload after a login)', [slide(), slide()]],
+    ['the first list, when restart came before it', []],
+  ])('once restarted, %s advances at once', async (_case, before) => {
+    const wrapper = carousel(before);
+    (wrapper.vm as unknown as { restart(): void }).restart();
+    await wrapper.setProps({ items: [slide('新'), slide('新二')] });
+    expect(autoplayOf(wrapper)).toBe(2000);
+    wrapper.unmount();
+  });
+
   it('a tap on a slide hands its item and position over', async () => {
     const first = slide('一号酒店');
     const wrapper = carousel([first, slide()]);

@@ -186,6 +186,20 @@ describe('deleting', () => {
     expect(server.calls('/Goods/getCarList')).toHaveLength(2);
   });
 
+  it('a refused "delete all" stays in edit mode, and "完成" brings the rows back', async () => {
+    await openCart([[A, B]], { confirm: true });
+    server.handlers['/Goods/deleteCarGoods'] = () => '删除失败';
+    await tap('编辑');
+    await tap('全选');
+    await tap('删除');
+    expect(p.toasts).toEqual(['删除失败']);
+    expect(cart().findAll('.cart-row')).toHaveLength(0);
+    expect(cart().find('.shopping-cart__footer').exists()).toBe(true);
+    await tap('完成');
+    expect(cart().findAll('.cart-row')).toHaveLength(2);
+    expect(buttonNamed(cart(), '编辑').exists()).toBe(true);
+  });
+
   it('refusing the question deletes nothing', async () => {
     await openCart([[A]], { confirm: false });
     await tap('编辑');
