@@ -42,6 +42,8 @@ export const HotelOrderRow = Type.Object({
   userName: Type.Optional(Type.String()),
   /** False while the booking awaits payment (status 1); it then holds its rooms for 30 minutes. */
   paid: Type.Optional(Type.Boolean()),
+  /** The hotel's city as the hotel list searches it: "再次预订" looks there. */
+  city: Type.Optional(Type.String()),
   ...PayLaterFields,
 });
 

@@ -143,6 +143,7 @@ describe('/Order/sureHotelOrder', () => {
       RateNotUpdateable: '否',
       cancelTime: `${dayFromToday(t, 6)} 23:59:59`,
       productReservationId: expect.stringMatching(/^VR\d{12}$/),
+      city: '上海',
     });
     const detail = await apiGet(t.app, '/Order/getHotelOrderDetail', { token, orderId: order.orderId });
     expect(detail.data).toMatchObject({

@@ -15,6 +15,7 @@ const listedOrders = (db: Db, now: Date) =>
     .selectAll('o')
     .select([
       'h.hotel_name',
+      'h.city',
       'h.address',
       'h.hotel_phone',
       'h.pictures',

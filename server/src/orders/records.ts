@@ -37,6 +37,7 @@ export function hotelOrderRow(order: ListedOrder, origin: string, now: Date): Ho
     productReservationId: order.product_reservation_id,
     userName: order.guest_names,
     paid: order.paid,
+    city: order.city,
     ...payLater(order, now),
   };
 }

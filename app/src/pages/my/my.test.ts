@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { setItem } from '../../core/session/sessionStore.ts';
+import { setItem, writeLogin } from '../../core/session/sessionStore.ts';
 import AppShell from '../../core/shell/AppShell.vue';
 import { ENJOY_TAB, HOME_TAB, MALL_TAB, MY_TAB } from '../../core/shell/tabs.ts';
 import { LAUNCH_ID } from '../../core/windows/index.ts';
@@ -10,6 +10,7 @@ import My from './my.vue';
 import UserType from './userType.vue';
 import {
   buttonNamed,
+  loginData,
   loginSuccess,
   ok,
   PlaceholderPage,
@@ -227,6 +228,28 @@ describe('the entries of the Mine tab', () => {
     expect(getItem('VLDonLink')).toBe('https://velora.test/');
     await cell('客服热线').trigger('click');
     expect(platform.dials).toEqual(['400-820-6688']);
+  });
+
+  it('asks for the hotline and the app link again once a login cleared them, and only then', async () => {
+    const server = stubRoutes({
+      '/User/getServiceNumber': ok({ tel: '400-820-6688' }),
+      '/Vl/link': ok({ url: 'https://velora.test/' }),
+    });
+    await startApp();
+    await refreshShell();
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['/User/getServiceNumber', '/Vl/link']);
+
+    writeLogin({ ...loginData, token: 'T2' });
+    expect(getItem('VLDonLink')).toBeUndefined();
+    await refreshShell();
+    expect(getItem('VLDonLink')).toBe('https://velora.test/');
+    expect(getItem('serviceNumberVelora')).toBe('400-820-6688');
+  });
+
+  it('says nothing when the hotline and the app link reach no server', async () => {
+    stubRoutes({});
+    await startApp();
+    expect(platform.toasts).toEqual([]);
   });
 
   it('shares the app link it fetched', async () => {

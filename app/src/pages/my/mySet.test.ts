@@ -20,8 +20,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openSettings() {
-  const server = stubRoutes({ '/User/logout': ok(), '/User/getServiceNumber': ok({ tel: '400' }) });
+async function openSettings(logoutAnswer: unknown = ok()) {
+  const server = stubRoutes({
+    '/User/getServiceNumber': ok({ tel: '400' }),
+    '/Vl/link': ok({ url: 'https://velora.test/' }),
+  });
+  // No route is a request that reaches no server.
+  if (logoutAnswer !== undefined) server.routes['/User/logout'] = logoutAnswer as ReturnType<typeof ok>;
   const platform = usePlatform({ loginServices: ['qq', 'weixin', 'sinaweibo'] });
   setItem('loginUserToken', 'TOKEN-1');
   setItem('loginUserName', '小明');
@@ -99,5 +104,19 @@ describe('settings', () => {
     await settle();
     const phone = windows.wrapper.find('[data-window="login"] input[type="tel"]').element as HTMLInputElement;
     expect(phone.value).toBe('13800138000');
+  });
+
+  it.each([
+    ['without a connection', undefined],
+    ['when the session had already ended', { returnValue: 101, error: '请登录' }],
+    ['when the server refuses', { returnValue: 0, error: '退出失败' }],
+  ])('logout %s logs the member out all the same, and says nothing', async (_case, answer) => {
+    const { platform, mine, settings } = await openSettings(answer);
+    await buttonNamed(settings(), '退出登录').trigger('click');
+    await settle();
+    expect(getItem('loginUserToken')).toBeUndefined();
+    expect(mine.find('.my__member').text()).toBe('登录/注册');
+    expect(platform.toasts).toEqual([]);
+    expect(windows.root.find('login')).toBeUndefined();
   });
 });

@@ -236,8 +236,11 @@ describe('hotel order list: rows and their actions', () => {
     expect(roomNames(panel(0))).toEqual(['房型C1']);
   });
 
-  it('"再次预订" opens the hotel list for one night from today in the member’s city', async () => {
-    await openList((s) => (s.lists[ALL] = [[orderRow('Z1', { orderStatus: 0 })]]));
+  it.each([
+    ['the order’s city', { city: '上海' }, '上海'],
+    ['the located city for an order that names none', {}, '杭州市'],
+  ])('"再次预订" opens the hotel list for one night from today in %s', async (_case, fields, city) => {
+    await openList((s) => (s.lists[ALL] = [[orderRow('Z1', { orderStatus: 0, ...fields })]]));
     await buttonNamed(orderArticle(screen(), 'Z1'), '再次预订').trigger('click');
     await settle();
     const hotel = windows.root.find('hotel');
@@ -247,7 +250,7 @@ describe('hotel order list: rows and their actions', () => {
         checkInTime: '2030-12-31',
         leaveTime: '2031-1-1',
         intervalDay: 1,
-        city: '杭州市',
+        city,
         searchValue: '',
         checkInTimeLabel: { datePart: '12月31日', dayWord: '今天' },
         leaveTimeLabel: { datePart: '1月1日', dayWord: '明天' },

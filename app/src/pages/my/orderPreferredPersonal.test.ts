@@ -166,15 +166,25 @@ describe('goods order list', () => {
     expect(p.toasts).toEqual(refusal ? [refusal] : []);
   });
 
-  it('a tap opens the detail, the search icon the search', async () => {
-    await openList({ lists: { [ALL]: [[goodsOrderRow('A1')]] } });
-    await buttonNamed(row('A1'), '商品A1').trigger('click');
+  it.each(['.goods-order-row__open', '.goods-order-row__head', '.goods-order-row__summary'])(
+    'a tap on the order (%s) opens the detail',
+    async (place) => {
+      await openList({ lists: { [ALL]: [[goodsOrderRow('A1')]] } });
+      await row('A1').find(place).trigger('click');
+      await settle();
+      expect(windows!.root.find('orderPreferredDetails')?.params).toEqual({
+        orderId: 'A1',
+        pageWhere: 'personal',
+        fatherpage: 'orderPreferredPersonal',
+      });
+    },
+  );
+
+  it('a tap on a button of the order opens no detail; the search icon opens the search', async () => {
+    await openList({ lists: { [ALL]: [[goodsOrderRow('A1', { orderStatus: UNPAID })]] } });
+    await buttonNamed(row('A1'), '付款').trigger('click');
     await settle();
-    expect(windows!.root.find('orderPreferredDetails')?.params).toEqual({
-      orderId: 'A1',
-      pageWhere: 'personal',
-      fatherpage: 'orderPreferredPersonal',
-    });
+    expect(windows!.root.find('orderPreferredDetails')).toBeUndefined();
     await buttonNamed(screen(), '搜索').trigger('click');
     await settle();
     expect(windows!.root.find('orderPreferredSearch')?.params).toEqual({ pageWhere: 'personal' });

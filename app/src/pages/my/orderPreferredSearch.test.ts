@@ -4,7 +4,7 @@ import type { RecordingPlatform } from '../../core/platform/testing/recordingPla
 import type { StubServer } from '../../core/request/testing.ts';
 import { hookRecorder, mountScreenFromOpener, settle, type TestWindows } from '../../core/windows/testing.ts';
 import { setUpMemberScreenTests, usePlatform } from './address/testing.ts';
-import { goodsOrderRow, stubOrderServer } from './goodsOrder/testing.ts';
+import { goodsOrderRow, stubOrderServer, type OrderServerSetup } from './goodsOrder/testing.ts';
 import { StandInPage, buttonNamed, orderArticle } from './hotelOrder/testing.ts';
 import OrderPreferredSearch from './orderPreferredSearch.vue';
 
@@ -12,11 +12,13 @@ let windows: TestWindows | undefined;
 let server: StubServer;
 let p: RecordingPlatform;
 let hooks: unknown[][];
+let serverSetup: OrderServerSetup;
 
 async function openSearch(pageWhere: string, pages: GoodsOrderRowRecord[][] = [], confirm = true): Promise<void> {
   p = usePlatform({ confirm });
   hooks = [];
-  server = stubOrderServer({ lists: { 5: pages } });
+  serverSetup = { lists: { 5: pages } };
+  server = stubOrderServer(serverSetup);
   windows = await mountScreenFromOpener(
     OrderPreferredSearch,
     { page: 'pages/my/orderPreferredSearch', id: 'orderPreferredSearch', params: { pageWhere } },
@@ -58,6 +60,19 @@ describe('goods order search', () => {
       },
     ]);
     expect(search().find('.velora-paged-list__empty').text()).toBe('搜索结果为空');
+  });
+
+  it('lists nothing before the first search, and empties the results before each search', async () => {
+    await openSearch('personal', [[goodsOrderRow('A1')]]);
+    windows!.root.invokeHook('orderPreferredSearch', 'refreshFun');
+    await settle();
+    expect(server.fieldsOf('/Goods/getOrderList')).toEqual([]);
+    await searchFor('羽绒');
+    expect(orderArticle(search(), 'A1').exists()).toBe(true);
+    serverSetup.refuse = { '/Goods/getOrderList': '系统繁忙' };
+    await searchFor('外套');
+    expect(p.toasts).toEqual(['系统繁忙']);
+    expect(search().findAll('.goods-order-row')).toHaveLength(0);
   });
 
   it('shows list prices and a money total, with the actions even for company orders', async () => {

@@ -178,6 +178,24 @@ describe('the nickname and e-mail windows', () => {
     ['member@velora.test', null],
   ])('e-mail %j: %j', (mail, toast) => expect(mailProblem(mail)).toBe(toast));
 
+  it.each([
+    ['昵称', 'userNameModify'],
+    ['邮箱', 'userMailModify'],
+  ])(
+    'the %s window greys "完成" with the key that empties the field, and blues it with the next',
+    async (entry, id) => {
+      const { line } = await openProfile();
+      await line(entry).trigger('click');
+      await settle();
+      const done = () => windows.wrapper.find(`[data-window="${id}"] .one-field__done`).attributes('style');
+      const field = windows.wrapper.find(`[data-window="${id}"] input`);
+      await field.setValue('');
+      expect(done()).toContain('#999');
+      await field.setValue('a');
+      expect(done()).toContain('#2199ff');
+    },
+  );
+
   it('a new nickname is stored, redraws Mine and personal information, and the window closes', async () => {
     const { p, server, line, mineRefreshes } = await openProfile();
     await line('昵称').trigger('click');

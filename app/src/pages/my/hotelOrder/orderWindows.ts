@@ -19,11 +19,13 @@ export function openOrderSearch(manager: WindowManager): void {
   manager.open(ORDER_SEARCH.page, ORDER_SEARCH.id);
 }
 
-const rebookStay = () => oneNightFromToday(new Date(), getItem('loginUserAddressCity') ?? '');
+/** One night from today in the order's city; the phone's located city for a row that names none. */
+const rebookStay = (row: Pick<HotelOrderRowRecord, 'city'>) =>
+  oneNightFromToday(new Date(), row.city || (getItem('loginUserAddressCity') ?? ''));
 
-/** The hotel list of the member's city for one night from today. */
-export function openHotelListAgain(manager: WindowManager): void {
-  openHotelList(manager, rebookStay());
+/** The hotel list of the order's city for one night from today. */
+export function openHotelListAgain(manager: WindowManager, row: Pick<HotelOrderRowRecord, 'city'>): void {
+  openHotelList(manager, rebookStay(row));
 }
 
 /** The row's hotel again, for one night from today. */
@@ -31,7 +33,7 @@ export function openHotelInfoAgain(manager: WindowManager, row: HotelOrderRowRec
   goToHotelInfo(manager, {
     hotelCode: row.hotelCode,
     hotelName: row.hotelName ?? '',
-    searchData: rebookStay(),
+    searchData: rebookStay(row),
     hotelDate: '',
     // The hotel detail reads this opener too; the target's type names only the hotel screens so far.
     wherePages: 'orderListPage',
