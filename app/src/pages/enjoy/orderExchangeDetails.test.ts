@@ -54,12 +54,13 @@ const Recorder = defineComponent({
   },
 });
 
-async function openDetail(statuses: number[], pageWhere: string) {
+async function openDetail(statuses: number[], pageWhere: string, answered = true) {
   p = usePlatform({ confirm: true });
   hooks = [];
-  server = stubServer((endpoint) =>
-    endpoint === '/Goods/getOrderDetail' ? ok([detail(statuses.shift() ?? 1)]) : undefined,
-  );
+  server = stubServer((endpoint) => {
+    if (endpoint !== '/Goods/getOrderDetail') return undefined;
+    return answered ? ok([detail(statuses.shift() ?? 1)]) : 'network';
+  });
   const others = {
     'pages/enjoy/enjoy': 'pages/enjoy/enjoy',
     'pages/enjoy/orderExchange': 'orderExchange',
@@ -89,6 +90,14 @@ setUpMemberScreenTests(() => windows?.unmount());
 const screen = () => windows!.wrapper.find('[data-window="orderExchangeDetails"]');
 
 describe('exchange order detail', () => {
+  it.each([
+    [true, '¥ 8'],
+    [false, '¥0'],
+  ])('with the answer in (%s), "实付款" reads %s', async (answered, text) => {
+    await openDetail([1], 'orderExchange', answered);
+    expect(screen().find('.exchange-detail__paid').text()).toBe(text);
+  });
+
   it('opened from the search it refreshes the search too; status 4 reads "确认收货" with its button', async () => {
     await openDetail([4, 1], 'orderSearch');
     expect(hooks).toEqual([['orderExchangeSearch', 'refreshFun']]);

@@ -82,6 +82,22 @@ describe('the gift card window', () => {
     unmount();
   });
 
+  it('a credit whose answer was lost, though the server credited it, reads the balance and reverses nothing', async () => {
+    const { p, server, screen, type, exchange, unmount } = await open();
+    const fetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const answer = await fetch(url, init);
+      if (url.endsWith('/BalancePay/setBalance')) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    await type('8800000000000150', '150150');
+    await exchange();
+    expect(server.sent(GATEWAY + GATEWAY_PATHS.reversal)).toEqual([]);
+    expect(p.toasts).toEqual(['兑换成功！']);
+    expect(screen.find('.gift-card__amount').text()).toBe('160');
+    unmount();
+  });
+
   it('starts no second attempt while one runs', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatePicker } from 'vant';
 import type { DOMWrapper } from '@vue/test-utils';
 import { setConfig } from '../../core/config/config.ts';
 import { localPicture } from '../../core/platform/testing/recordingPlatform.ts';
@@ -120,6 +121,25 @@ describe('personal information', () => {
     expect(server.sent('/User/setEducation')).toEqual([{ token: 'TOKEN-1', education: '本科' }]);
     expect(line('学历').find('.van-cell__value').text()).toBe('本科');
     expect(screen().exists()).toBe(true);
+  });
+
+  it('the birth-date picker opens on the date last picked, not on a scroll given up with "取消"', async () => {
+    const { line } = await openProfile();
+    const shown = () => windows.wrapper.findComponent(DatePicker).props('modelValue');
+    await line('出生日期').trigger('click');
+    await settle();
+    expect(shown()).toEqual(['1985', '03', '07']);
+    await windows.wrapper
+      .find('.van-picker-column')
+      .findAll('.van-picker-column__item')
+      .find((o) => o.text() === '1990')!
+      .trigger('click');
+    await settle();
+    await buttonNamed(windows.wrapper.find('.van-picker'), '取消').trigger('click');
+    await settle();
+    await line('出生日期').trigger('click');
+    await settle();
+    expect(shown()).toEqual(['1985', '03', '07']);
   });
 
   it('"邮箱" opens the e-mail window with the whole address', async () => {

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordingFeedback, scriptedFetch, type Reply } from '../../../core/request/testing.ts';
 import { createGatewayClient, GATEWAY_PATHS, INITIAL_AMOUNT } from './gatewayClient.ts';
-import { contactServiceMessage, redeemGiftCard, REVERSAL_BOUND, type AttemptDeps } from './redemption.ts';
+import {
+  contactServiceMessage,
+  creditUnconfirmedMessage,
+  redeemGiftCard,
+  REVERSAL_BOUND,
+  type AttemptDeps,
+  type CreditEnd,
+} from './redemption.ts';
 
 const SETTINGS = {
   serviceUrl: 'https://gateway.test/rps/gift',
@@ -18,17 +25,27 @@ const ok = (extra: object = {}) =>
   reply({ reasonCode: '0000', responseCode: '0000', responseMessage: '成功', ...extra });
 const refusedReversal = reply({ reasonCode: '9001', responseCode: '9001' });
 
-function setup(gatewayReplies: Reply[], options: { upc?: string; credited?: boolean } = {}) {
+interface SetupOptions {
+  upc?: string;
+  credit?: CreditEnd;
+  /** The balance read after a lost credit, fen; 1000 before the attempt. */
+  balanceAfter?: number;
+}
+
+function setup(gatewayReplies: Reply[], options: SetupOptions = {}) {
   const fetch = scriptedFetch(...gatewayReplies);
   const gateway = createGatewayClient(SETTINGS, fetch);
   const feedback = recordingFeedback();
-  const credit = vi.fn(async () => options.credited ?? true);
+  const credit = vi.fn(async (): Promise<CreditEnd> => options.credit ?? 'credited');
   const verify = vi.fn(async () => ('upc' in options ? options.upc : UPC));
+  const balance = vi.fn(async () => options.balanceAfter);
   const deps: AttemptDeps = {
     gateway,
     feedback,
     verify,
     credit,
+    balance,
+    balanceBefore: () => 1000,
     now: () => MOMENT,
     serviceNumber: () => '400-820-6688',
   };
@@ -37,7 +54,7 @@ function setup(gatewayReplies: Reply[], options: { upc?: string; credited?: bool
       path: r.url.slice(SETTINGS.serviceUrl.length),
       body: JSON.parse(String(r.init.body)) as Record<string, unknown>,
     }));
-  return { deps, feedback, credit, verify, calls, gateway };
+  return { deps, feedback, credit, verify, balance, calls, gateway };
 }
 
 const paths = (calls: { path: string }[]) => calls.map((c) => c.path);
@@ -133,11 +150,34 @@ describe('a redemption attempt', () => {
     ['no answer to the redemption', [ok({ prepaidBalance: 300 }), 'network' as const, ok()], []],
     ['a credit the server refused', [ok({ prepaidBalance: 300 }), ok({ prepaidBalance: 0 }), ok()], []],
   ])('reverses after %s', async (_case, replies, toasts) => {
-    const { deps, calls, feedback } = setup(replies, { credited: false });
+    const { deps, calls, feedback } = setup(replies, { credit: 'refused' });
     expect(await redeemGiftCard(deps, CARD, 'x')).toBe('reversed');
     expect(paths(calls()).at(-1)).toBe(reversal);
     expect(feedback.toasts()).toEqual([...toasts, '充值失败！']);
   });
+
+  // The server may have credited a redemption whose answer was lost: reversing then could take
+  // the card's value back after the balance grew, so the balance is read instead.
+  it.each([
+    ['shows the credit', 31000, 'credited', ['兑换成功！'], false],
+    ['does not show it', 1000, 'unsettled', [], true],
+    ['cannot be read', undefined, 'unsettled', [], true],
+  ] as const)(
+    'after a lost credit, never reverses; a balance that %s ends it',
+    async (_case, after, end, toasts, alerted) => {
+      const { deps, calls, feedback, balance } = setup([ok({ prepaidBalance: 300 }), ok({ prepaidBalance: 0 })], {
+        credit: 'lost',
+        balanceAfter: after,
+      });
+      expect(await redeemGiftCard(deps, CARD, 'x')).toBe(end);
+      expect(paths(calls())).toEqual([cardQuery, redemption]);
+      expect(balance).toHaveBeenCalledOnce();
+      expect(feedback.toasts()).toEqual(toasts);
+      expect(feedback.calls.some((c) => c[0] === 'alert' && c[1] === creditUnconfirmedMessage('400-820-6688'))).toBe(
+        alerted,
+      );
+    },
+  );
 
   it.each([
     [
