@@ -340,10 +340,14 @@ describe('home tab: city', () => {
   it('a city chosen while the first locating is under way stays on the label', async () => {
     let answer: (position: Position) => void = () => {};
     p = usePlatform();
-    vi.spyOn(p.location, 'getCurrentPosition').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const locating = vi
+      .spyOn(p.location, 'getCurrentPosition')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     server = stubAdServer();
     windows = mountWindows({ pages: { [HOME_TAB]: Homepage, 'pages/homepage/addressCity': Placeholder } });
     windows.root.open(HOME_TAB, HOME_TAB, {}, { animation: 'none' });
+    // The tab locates once the page is idle, which a busy host may put off past a few ticks.
+    await vi.waitFor(() => expect(locating).toHaveBeenCalled());
     await settle();
     // The arrow comes with the city, so that it does not move aside when the name is drawn.
     expect(home().find('.home__city svg').exists()).toBe(false);
