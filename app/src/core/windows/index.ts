@@ -13,5 +13,7 @@ export { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
 export { openPopup, usePopupBack } from './popups.ts';
 export type { PageLoader, WindowStack, WindowStackOptions } from './manager.ts';
 export { default as TitleBar } from './TitleBar.vue';
+export { default as BackPopup } from './BackPopup.vue';
+export { default as BackPopover } from './BackPopover.vue';
 export { default as WindowSlot } from './WindowSlot.vue';
 export { default as WindowHost } from './WindowHost.vue';
