@@ -57,6 +57,23 @@ describe('PagedList', () => {
     expect(wrapper.findComponent(List).text()).toBe('甲乙');
   });
 
+  it('shows a new first page from its top, and a later page where the member scrolled to', async () => {
+    const { wrapper, paging } = mountList();
+    const rows = (from: number) => Array.from({ length: 20 }, (_, i) => ({ id: from + i, name: `行${from + i}` }));
+    const box = wrapper.find('.velora-paged-list').element as HTMLElement;
+    paging().start();
+    paging().receive(rows(0), 1);
+    await wrapper.vm.$nextTick();
+    box.scrollTop = 600;
+    paging().receive(rows(20), 1);
+    await wrapper.vm.$nextTick();
+    expect(box.scrollTop).toBe(600);
+    paging().reload();
+    paging().receive(rows(100), 1);
+    await wrapper.vm.$nextTick();
+    expect(box.scrollTop).toBe(0);
+  });
+
   it('turns the pull gestures into delayed requests', async () => {
     const { wrapper, requests, paging } = mountList();
     paging().start();

@@ -30,6 +30,8 @@ export interface Paging<T> {
   footerVisible: Ref<boolean>;
   /** The first page came back without rows: the placeholder shows instead of the list. */
   empty: Ref<boolean>;
+  /** Counts the first pages that replaced the rows: a list shows each new first page from its top. */
+  firstPages: Ref<number>;
   /** Start and refresh: from page 0 with an empty list. */
   start(): void;
   /**
@@ -54,6 +56,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
   const finished = ref(false);
   const footerVisible = ref(false);
   const empty = ref(false);
+  const firstPages = ref(0);
 
   const later = useLater();
 
@@ -111,6 +114,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
     }
     empty.value = firstPage && page.length === 0;
     footerVisible.value = page.length >= pageSize;
+    if (firstPage) firstPages.value += 1;
   }
 
   return {
@@ -121,6 +125,7 @@ export function usePaging<T>(request: PageRequest, options: PagingOptions = {}):
     finished,
     footerVisible,
     empty,
+    firstPages,
     start,
     reload,
     pullDown,

@@ -115,6 +115,18 @@ describe('segments', () => {
   });
 });
 
+describe('sold-out goods', () => {
+  it('read "已售罄" on a button that cannot be tapped, beside goods that can', async () => {
+    await openEnjoy({ '1,999': [[{ ...goods(1, 500), inventory: 0 }, goods(2, 600)]] });
+    const [soldOut, inStock] = panels()[0]!.findAll('.point-goods-row__exchange');
+    expect([soldOut!.text(), soldOut!.attributes('disabled')]).toEqual(['已售罄', '']);
+    expect([inStock!.text(), inStock!.attributes('disabled')]).toEqual(['立即兑换', undefined]);
+    await soldOut!.trigger('click');
+    await settle();
+    expect(opened('orderConfirm')).toBeUndefined();
+  });
+});
+
 describe('points and sign-in', () => {
   it('shows the balance, and after a sign-in the server text and the new balance', async () => {
     await openEnjoy({});
