@@ -80,3 +80,43 @@ describe('profile changes', () => {
     });
   });
 });
+
+describe("the complete profile's points", () => {
+  const lines = [
+    ['/User/setHeadPicture', 'headPicture', `http://${HOST}/oss/upload/1700000000000abc1.jpg`],
+    ['/User/setUserName', 'userName', '小明'],
+    ['/User/setSex', 'sex', '男'],
+    ['/User/setBirthDay', 'birthDay', '1990-1-5'],
+    ['/User/setHomeAddress', 'homeAddress', '上海市 上海市 黄浦区'],
+    ['/User/setMail', 'mail', 'ming@velora.test'],
+    ['/User/setIndustryCategory', 'industryCategory', '制药/医疗'],
+    ['/User/setEducation', 'education', '本科'],
+    ['/User/setAnnualIncome', 'annualIncome', '50万以上'],
+  ] as const;
+  const ledger = async (member: string) =>
+    (await t.get('/Point/getPointList', { token: member, pageIndex: 0, pageSize: 20, searchKeywords: '' })).data!;
+  const bonusRows = async (member: string) =>
+    (await ledger(member)).pointList.filter((row) => row.updateContent === '完善个人信息');
+
+  it('come once, with a ledger row, when the last line is filled', async () => {
+    const member = await accountRequests.registeredToken(t, '13400000003');
+    const before = (await ledger(member)).totalPoint;
+    for (const [name, field, value] of lines.slice(0, -1))
+      expect((await set(name, field, value, member)).returnValue).toBe(1);
+    expect((await ledger(member)).totalPoint).toBe(before);
+    const [name, field, value] = lines.at(-1)!;
+    await set(name, field, value, member);
+    expect((await ledger(member)).totalPoint).toBe(before + 10);
+    expect(await bonusRows(member)).toMatchObject([{ updatePoint: '+10' }]);
+    await set('/User/setEducation', 'education', '硕士', member);
+    expect((await ledger(member)).totalPoint).toBe(before + 10);
+  });
+
+  it('come once when the last two lines are filled at the same moment', async () => {
+    const member = await accountRequests.registeredToken(t, '13400000004');
+    for (const [name, field, value] of lines.slice(0, -2)) await set(name, field, value, member);
+    const answers = await Promise.all(lines.slice(-2).map(([name, field, value]) => set(name, field, value, member)));
+    expect(answers.map((a) => a.returnValue)).toEqual([1, 1]);
+    expect(await bonusRows(member)).toHaveLength(1);
+  });
+});

@@ -34,6 +34,8 @@ export interface MembersTable {
   industry_category: Generated<string>;
   education: Generated<string>;
   annual_income: Generated<string>;
+  /** When the completed profile earned its points: once, and never again. */
+  profile_bonus_at: ColumnType<Date | null, Date | null | undefined, Date | null>;
   /** Company authentication: 0 still to do, 1 under review, 2 approved. */
   auth_status: Generated<number>;
   company_name: Generated<string>;

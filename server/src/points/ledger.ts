@@ -26,6 +26,7 @@ export const pointsReason = {
   exchangeCancelled: (orderId: string) => `取消兑换：${orderId}`,
   purchase: (orderId: string) => `购物积分：${orderId}`,
   payment: (orderId: string) => `积分支付：${orderId}`,
+  profileComplete: '完善个人信息',
 };
 
 /** A completed shop purchase earns a tenth of its goods price in whole points; freight earns none. */
