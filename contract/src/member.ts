@@ -12,6 +12,10 @@ export const memberEndpoints = {
         veloraCode: Type.String(),
         /** 3 platinum, 2 gold, anything else ordinary. */
         rank: Type.Integer(),
+        /** The year the membership began, China time. */
+        memberSince: Type.Integer(),
+        /** The year whose end the membership is valid to: a level is kept to the end of the next year. */
+        validUntil: Type.Integer(),
       }),
     }),
   }),

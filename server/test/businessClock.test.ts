@@ -72,6 +72,13 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('on a host in %s'
     expect((await apiGet(t.app, '/User/sign', { token: member })).error).toBe(ALREADY_SIGNED_IN);
   });
 
+  it("tells the card's years in China time: since the member joined, valid to the end of next year", async () => {
+    const card = (await apiGet(t.app, '/Member/getMemberInfo', { token })).data!.memberList;
+    expect(Object.keys(card)).toEqual(['veloraCode', 'rank', 'memberSince', 'validUntil']);
+    // The demo member joined three years before the seed, on 5 January 2024 in China.
+    expect(card).toMatchObject({ memberSince: 2024, validUntil: 2028 });
+  });
+
   it("tells the seeded messages' times in China time", async () => {
     const news = await apiGet(t.app, '/User/getNewsList', { token, pageIndex: 0, pageSize: 100 });
     const times = news.data!.newsList.map((row) => row.time);

@@ -4,7 +4,8 @@ import { chinaCityGroups } from './cityChina.ts';
 import { decodeCityGroups } from './cityEntry.ts';
 import { filterCities, hasNoCities } from './citySearch.ts';
 
-const values = (groups: ReturnType<typeof filterCities>) => groups.flatMap((group) => group.rows.map((row) => row.value));
+const values = (groups: ReturnType<typeof filterCities>) =>
+  groups.flatMap((group) => group.rows.map((row) => row.value));
 
 describe('filterCities', () => {
   const groups = decodeCityGroups({

@@ -34,6 +34,13 @@ export async function seedDatabase(db: Db, now: Date = new Date(), steps: SeedSt
   });
 }
 
+/** The same moment `years` years earlier, so that the demo members joined before whatever today is. */
+function yearsBefore(now: Date, years: number): Date {
+  const moment = new Date(now);
+  moment.setUTCFullYear(moment.getUTCFullYear() - years);
+  return moment;
+}
+
 /** The demo members with their cards and orders; nothing once any member exists. */
 async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
   const anyMember = await db.selectFrom('members').select('id').limit(1).executeTakeFirst();
@@ -57,6 +64,7 @@ async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
         integral: demoPersonal.integral,
         rank: demoPersonal.rank,
         velora_code: demoPersonal.veloraCode,
+        created_at: yearsBefore(now, 3),
       },
       {
         user_type: 2,
@@ -72,6 +80,7 @@ async function seedDemoMembers(db: Db, now: Date): Promise<boolean> {
         // Shown beside "企业代码" on the Mine tab.
         coupon: demoCompany.userCode,
         velora_code: demoCompany.veloraCode,
+        created_at: yearsBefore(now, 1),
       },
     ])
     .execute();

@@ -1,4 +1,5 @@
 import type { Member } from '../db/schema.ts';
+import { chinaToday } from '../time/chinaTime.ts';
 
 /** Card levels as the card screen tells them apart. */
 export const CARD_LEVEL = { ordinary: 1, gold: 2, platinum: 3 } as const;
@@ -10,6 +11,17 @@ const LEVEL_OF_RANK: Record<string, number> = {
 
 /** The level of the member's card, from the rank the member holds. */
 export const cardLevelOf = (member: Pick<Member, 'rank'>): number => LEVEL_OF_RANK[member.rank] ?? CARD_LEVEL.ordinary;
+
+/** The years the card tells: since the member joined, and valid to the end of next year, as the rules say. */
+export function membershipYears(
+  member: Pick<Member, 'created_at'>,
+  now: Date,
+): { memberSince: number; validUntil: number } {
+  return {
+    memberSince: chinaToday(member.created_at).getUTCFullYear(),
+    validUntil: chinaToday(now).getUTCFullYear() + 1,
+  };
+}
 
 /** The membership rules, as the rule page shows them (rich text, sanitised by the client). */
 export const MEMBER_RULE = [

@@ -1,8 +1,8 @@
 import { defineController } from '../api/controller.ts';
-import { cardLevelOf } from '../members/card.ts';
+import { cardLevelOf, membershipYears } from '../members/card.ts';
 
 export const memberController = defineController('Member', {
-  '/Member/getMemberInfo': async ({ member }) => ({
-    memberList: { veloraCode: member.velora_code, rank: cardLevelOf(member) },
+  '/Member/getMemberInfo': async ({ member, now }) => ({
+    memberList: { veloraCode: member.velora_code, rank: cardLevelOf(member), ...membershipYears(member, now) },
   }),
 });

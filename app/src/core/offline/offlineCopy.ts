@@ -9,7 +9,7 @@ export type OfflineScreen = 'orderHotelPersonal' | 'myMembershipCard';
 
 const KEY_PREFIX = 'velora.offline.';
 /** Raised when a copy's shape changes, so that a deployment never reads an older one. */
-const VERSION = 1;
+const VERSION = 2;
 
 interface StoredCopy<T> {
   version: number;

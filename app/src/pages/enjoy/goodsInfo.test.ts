@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 // jsdom rather than happy-dom: the description goes through DOMPurify, which happy-dom breaks.
 import { describe, expect, it } from 'vitest';
-import { mountScreen, settle, type TestWindows } from '../../core/windows/testing.ts';
+import { mountScreen, settle } from '../../core/windows/testing.ts';
 import { ok, setUpMemberScreenTests, stubServer, usePlatform } from '../my/address/testing.ts';
 import { StandInPage, buttonNamed } from '../my/hotelOrder/testing.ts';
 import { goodsDetail } from '../mall/shared/testing.ts';
 import GoodsInfo from './goodsInfo.vue';
 
-let windows: TestWindows | undefined;
+let windows: Awaited<ReturnType<typeof mountScreen>> | undefined;
 
-async function openDetail(inventory: number): Promise<TestWindows> {
+async function openDetail(inventory: number) {
   usePlatform();
   stubServer((endpoint) =>
     endpoint === '/Goods/getGoodsDetails' ? ok({ ...goodsDetail(), standrad: '标准装', inventory }) : undefined,

@@ -96,11 +96,16 @@ describe('membership card', () => {
     [undefined, 'blue', blue],
   ])('rank %j shows the %s face', (rank, _name, face) => expect(cardFaceOf(rank)).toBe(face));
 
-  it('shows "NO " and the number exactly as sent', async () => {
+  it('shows "NO " and the number exactly as sent, and the membership’s years', async () => {
     usePlatform();
-    stubRoutes({ '/Member/getMemberInfo': ok({ memberList: { veloraCode: '00012345', rank: 2 } }) });
+    stubRoutes({
+      '/Member/getMemberInfo': ok({
+        memberList: { veloraCode: '00012345', rank: 2, memberSince: 2024, validUntil: 2028 },
+      }),
+    });
     const { screen, unmount } = await mountScreen(MyMembershipCard);
     expect(screen.find('.membership-card__number').text()).toBe('NO 00012345');
+    expect(screen.find('.membership-card__validity').text()).toBe('自2024起的会员资格有效期至2028');
     expect(screen.find('.membership-card__card').attributes('style')).toContain(yellow);
     unmount();
   });
@@ -108,7 +113,11 @@ describe('membership card', () => {
   it('without a connection shows the last card it was given, marked, and asks for none', async () => {
     usePlatform();
     setItem('loginUserToken', 'TOKEN-1');
-    stubRoutes({ '/Member/getMemberInfo': ok({ memberList: { veloraCode: '00012345', rank: 3 } }) });
+    stubRoutes({
+      '/Member/getMemberInfo': ok({
+        memberList: { veloraCode: '00012345', rank: 3, memberSince: 2024, validUntil: 2028 },
+      }),
+    });
     (await mountScreen(MyMembershipCard)).unmount();
 
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
@@ -118,6 +127,7 @@ describe('membership card', () => {
     expect(screen.find('.velora-offline-notice').text()).toBe('离线，显示上次更新的内容');
     expect(screen.find('.membership-card__number').text()).toBe('NO 00012345');
     expect(screen.find('.membership-card__card').attributes('style')).toContain(brown);
+    expect(screen.find('.membership-card__validity').text()).toBe('自2024起的会员资格有效期至2028');
     unmount();
   });
 
