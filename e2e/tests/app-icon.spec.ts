@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test.ts';
 
 test('the page carries its own icon, written into it, asks for no /favicon.ico, and the file is served too', async ({
   page,

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test.ts';
 import { loginAsPersonal } from '../support/booking.ts';
 import { addressAdd, addressList, openGoods } from '../support/checkout.ts';
 import { openHome, windowOf } from '../support/hotel.ts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test.ts';
 
 const brokenConfigs = [
   { name: 'missing', status: 404, body: 'Not Found' },

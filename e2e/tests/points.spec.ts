@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test.ts';
 import { apiPath, isCallOf } from '../support/api.ts';
 import { loginAsPersonal, paymentWindow, payWith } from '../support/booking.ts';
 import { windowOf } from '../support/hotel.ts';

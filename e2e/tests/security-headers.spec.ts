@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test.ts';
 import { homeWindow } from '../support/hotel.ts';
 import { appDist } from '../support/server.ts';
 import { tab } from '../support/shell.ts';
@@ -15,10 +15,11 @@ test('the built page loads its scripts from files only', () => {
   }
 });
 
+// Every test fails on a broken rule of the policy (support/test.ts); here no error reaches the console at all.
 test('the client runs under its content security policy and breaks no rule of it', async ({ page }) => {
-  const violations: string[] = [];
+  const errors: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
@@ -26,5 +27,5 @@ test('the client runs under its content security policy and breaks no rule of it
   await expect(homeWindow(page).locator('img').first()).toBeVisible();
   for (const name of ['优选', '尊享', '首页'] as const) await tab(page, name).tap();
   await expect(tab(page, '首页')).toBeVisible();
-  expect(violations).toEqual([]);
+  expect(errors).toEqual([]);
 });
