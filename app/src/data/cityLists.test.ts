@@ -108,21 +108,7 @@ describe.each([
     list: '海外',
     popular: abroadPopularCities,
     groups: abroadCityGroups,
-    order: [
-      '首尔',
-      '曼谷',
-      '普吉岛',
-      '东京',
-      '新加坡',
-      '大阪',
-      '济州岛',
-      '巴厘岛',
-      '洛杉矶',
-      '伦敦',
-      '巴黎',
-      '纽约',
-      '悉尼',
-    ],
+    order: ['首尔', '曼谷', '普吉岛', '东京', '新加坡', '大阪', '济州岛', '巴厘岛', '洛杉矶', '伦敦', '巴黎', '纽约', '悉尼'],
   },
 ])('the $list popular block', ({ popular, groups, order }) => {
   it('lists its cities in order, each showing its name', () => {

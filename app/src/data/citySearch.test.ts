@@ -4,8 +4,7 @@ import { chinaCityGroups } from './cityChina.ts';
 import { decodeCityGroups } from './cityEntry.ts';
 import { filterCities, hasNoCities } from './citySearch.ts';
 
-const values = (groups: ReturnType<typeof filterCities>) =>
-  groups.flatMap((group) => group.rows.map((row) => row.value));
+const values = (groups: ReturnType<typeof filterCities>) => groups.flatMap((group) => group.rows.map((row) => row.value));
 
 describe('filterCities', () => {
   const groups = decodeCityGroups({
