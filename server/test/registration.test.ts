@@ -151,9 +151,11 @@ describe('registration', () => {
 });
 
 describe('passwords', () => {
-  it('retrieval sets the new password', async () => {
+  const signedIn = async (token: string) => (await t.get('/User/getUserInfo', { token })).returnValue === 1;
+
+  it('retrieval sets the new password and ends every session of the member', async () => {
     const phone = freshPhone();
-    await registeredToken(t, phone);
+    const sessions = [await registeredToken(t, phone), (await login(phone, 'abc123')).data!.token];
     t.clock.advance(RESEND_AFTER_MS);
     const answer = await t.post('/User/resetPassword', {
       mobilePhone: phone,
@@ -163,12 +165,14 @@ describe('passwords', () => {
     });
     expect(answer.returnValue).toBe(1);
     expect((await login(phone, 'abc123')).returnValue).toBe(0);
+    expect(await Promise.all(sessions.map(signedIn))).toEqual([false, false]);
     expect((await login(phone, 'newpass1')).returnValue).toBe(1);
   });
 
-  it('a change needs the old password and a different new one', async () => {
+  it('a change needs the old password and a different new one, and ends the other sessions only', async () => {
     const phone = freshPhone();
     const token = await registeredToken(t, phone);
+    const elsewhere = (await login(phone, 'abc123')).data!.token;
     const change = (oldPassword: string, newPassword: string) =>
       t.post('/User/modifyLoginPassword', {
         token,
@@ -179,7 +183,7 @@ describe('passwords', () => {
     expect(await change('abc123', 'abc123')).toEqual({ returnValue: 0, error: '新密码和旧密码一致' });
     expect((await change('abc123', 'other1')).returnValue).toBe(1);
     expect((await login(phone, 'other1')).returnValue).toBe(1);
-    expect((await t.get('/User/getUserInfo', { token })).returnValue).toBe(1);
+    expect([await signedIn(token), await signedIn(elsewhere)]).toEqual([true, false]);
   });
 });
 

@@ -48,3 +48,15 @@ export async function endSession(db: Db, token: string): Promise<void> {
   if (!TOKEN_PATTERN.test(token)) return;
   await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
 }
+
+/**
+ * Ends the member's sessions after a new password: all of them, or all but the one that set it
+ * (`keepToken`), so that a token taken before the change is refused from then on.
+ */
+export async function endMemberSessions(db: Db, memberId: number, keepToken?: string): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('member_id', '=', memberId)
+    .$if(keepToken !== undefined, (qb) => qb.where('token_hash', '<>', hashToken(keepToken ?? '')))
+    .execute();
+}

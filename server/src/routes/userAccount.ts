@@ -2,6 +2,7 @@ import { RETURN_COMPANY_TO_AUTHENTICATE, RETURN_COMPANY_UNDER_REVIEW } from '@ve
 import type { Handler } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { endMemberSessions } from '../auth/sessions.ts';
 import type { Db, Member } from '../db/schema.ts';
 import {
   createCompanyMember,
@@ -70,7 +71,11 @@ export const accountHandlers = {
     const member = await accountOfPhone(db, phone, input.userType);
     await consumeCode(db, { phone, use: 1, code: input.verificationCode, now });
     const passwordHash = await hashPassword(input.password);
-    await db.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', member.id).execute();
+    // Whoever knew the old password is logged out everywhere.
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', member.id).execute();
+      await endMemberSessions(trx, member.id);
+    });
     return {};
   }) satisfies Handler<'/User/resetPassword'>,
 
@@ -78,7 +83,11 @@ export const accountHandlers = {
     if (!(await verifyPassword(input.oldPassword, member.password_hash))) throw new Refusal('旧密码错误');
     if (input.newPassword === input.oldPassword) throw new Refusal('新密码和旧密码一致');
     const passwordHash = await hashPassword(input.newPassword);
-    await db.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', member.id).execute();
+    // The member's other sessions end; the one that changed the password goes on.
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('members').set({ password_hash: passwordHash }).where('id', '=', member.id).execute();
+      await endMemberSessions(trx, member.id, input.token);
+    });
     return {};
   }) satisfies Handler<'/User/modifyLoginPassword'>,
 };
