@@ -64,6 +64,13 @@ describe('setBalance', () => {
     expect(await balanceOf(token)).toBe(before! + 50000);
     expect((await t.post('/BalancePay/setBalance', credit)).returnValue).toBe(1);
     expect(await balanceOf(token)).toBe(before! + 50000);
+    // Any other claim on it is told it is credited already, and adds nothing either.
+    for (const replay of [
+      { ...credit, transactionTime: new Date(0).toISOString() },
+      { ...credit, quota: '200.00' },
+    ])
+      expect(await t.post('/BalancePay/setBalance', replay)).toEqual({ returnValue: 0, error: '该笔兑换已入账' });
+    expect(await balanceOf(token)).toBe(before! + 50000);
   });
 
   it('a credited redemption can no longer be reversed at the gateway', async () => {

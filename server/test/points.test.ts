@@ -152,7 +152,12 @@ describe('GET /Api/Article/<id>', () => {
 
   it.each([
     ['/Api/Article/999', 404],
+    ['/Api/Article/9999999999', 404],
     ['/Api/Article/abc', 400],
+    ['/Api/Article/Infinity', 400],
+    ['/Api/Article/1e400', 400],
+    ['/Api/Article/1e3', 400],
+    ['/Api/Article/0', 400],
   ])('%s answers %i with a page', async (url, status) => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);

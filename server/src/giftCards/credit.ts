@@ -1,7 +1,7 @@
 import { Refusal } from '../api/refusal.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/schema.ts';
-import { settle, type TransactionKey } from './gatewayLedger.ts';
+import { findTransaction, settle, type TransactionKey } from './gatewayLedger.ts';
 
 /** How long a card's verification lets the member be credited its redemption. */
 export const VERIFICATION_TTL_MS = 30 * 60_000;
@@ -75,8 +75,14 @@ export async function creditRedemption(db: Db, claim: CreditClaim): Promise<void
       .where('pan', '=', claim.key.pan)
       .where('merchant_transaction_id', '=', claim.key.merchantTransactionId)
       .executeTakeFirst();
-    // Sent again after its answer was lost: it stands, and nothing is added.
-    if (credited?.member_id === claim.memberId && credited.amount_fen === claim.amountFen) return;
-    throw new Refusal(credited ? '该笔兑换已入账' : '礼品卡兑换未确认，未能入账');
+    if (!credited) throw new Refusal('礼品卡兑换未确认，未能入账');
+    // The very claim sent again after its answer was lost stands, and nothing is added; any other
+    // claim on a credited redemption (another date, amount or member) is told it is credited already.
+    const booked = await findTransaction(trx, claim.key);
+    const sameClaim =
+      credited.member_id === claim.memberId &&
+      credited.amount_fen === claim.amountFen &&
+      booked?.transaction_date === claim.transactionDate;
+    if (!sameClaim) throw new Refusal('该笔兑换已入账');
   });
 }

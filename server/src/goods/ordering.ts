@@ -93,33 +93,42 @@ interface NewOrder {
   now: Date;
 }
 
-async function insertOrder(trx: Db, order: NewOrder): Promise<string> {
-  const orderId = newOrderNumber(order.kind === 1 ? 'E' : 'G', order.now);
+/** The order's row under a number of its own: a number already taken is drawn again, as for bookings. */
+async function insertOrderRow(trx: Db, order: NewOrder): Promise<string> {
   const { address } = order;
-  await trx
-    .insertInto('goods_orders')
-    .values({
-      order_id: orderId,
-      member_id: order.member.id,
-      kind: order.kind,
-      user_type: order.member.user_type,
-      status: GoodsOrderStatus.awaitingPayment,
-      goods_fen: order.goodsFen,
-      postage_fen: order.freight.fen,
-      // An exchange costs money only for its freight.
-      total_fen: order.kind === 1 ? order.freight.fen : order.goodsFen + order.freight.fen,
-      points: order.points,
-      buyer_message: order.input.buyerMessage,
-      coupon: order.input.coupon,
-      receiver_name: address.receiver_name,
-      receiver_phone: address.receiver_phone,
-      province: address.province,
-      city: address.city,
-      area: address.area,
-      address: address.address,
-      created_at: order.now,
-    })
-    .execute();
+  for (;;) {
+    const placed = await trx
+      .insertInto('goods_orders')
+      .values({
+        order_id: newOrderNumber(order.kind === 1 ? 'E' : 'G', order.now),
+        member_id: order.member.id,
+        kind: order.kind,
+        user_type: order.member.user_type,
+        status: GoodsOrderStatus.awaitingPayment,
+        goods_fen: order.goodsFen,
+        postage_fen: order.freight.fen,
+        // An exchange costs money only for its freight.
+        total_fen: order.kind === 1 ? order.freight.fen : order.goodsFen + order.freight.fen,
+        points: order.points,
+        buyer_message: order.input.buyerMessage,
+        coupon: order.input.coupon,
+        receiver_name: address.receiver_name,
+        receiver_phone: address.receiver_phone,
+        province: address.province,
+        city: address.city,
+        area: address.area,
+        address: address.address,
+        created_at: order.now,
+      })
+      .onConflict((oc) => oc.column('order_id').doNothing())
+      .returning('order_id')
+      .executeTakeFirst();
+    if (placed) return placed.order_id;
+  }
+}
+
+async function insertOrder(trx: Db, order: NewOrder): Promise<string> {
+  const orderId = await insertOrderRow(trx, order);
   await trx
     .insertInto('goods_order_lines')
     .values(

@@ -10,7 +10,9 @@ import { NO_FRAMING } from './securityHeaders.ts';
 
 const Field = Type.Optional(Type.String({ maxLength: 100 }));
 
-const ArticleParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2147483647 }) });
+// Digits only: a number type would take "Infinity" and "1e400" for numbers beyond any id.
+const ArticleParams = Type.Object({ id: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }) });
+const MAX_ARTICLE_ID = 2147483647;
 
 const ShareHotelQuery = Type.Object({
   hotelCode: Field,
@@ -83,7 +85,8 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
     '/Api/Article/:id',
     { schema: { params: ArticleParams } },
     async (request, reply) => {
-      const article = await findArticle(app.db, request.params.id);
+      const id = Number(request.params.id);
+      const article = id <= MAX_ARTICLE_ID ? await findArticle(app.db, id) : undefined;
       return article ? sendPage(reply, 200, articlePage(article)) : sendPage(reply, 404, noticePage('文章不存在'));
     },
   );
