@@ -159,6 +159,43 @@ describe('the cart', () => {
     const after = (await rows()).carGoodsList.filter((r) => r.goodsId === goods!.goodsId);
     expect(after.map((r) => r.buyStandrad)).toEqual(own.map((r) => r.buyStandrad).filter((label) => label !== from));
   });
+
+  it('two cart rows moved to one variant at the same moment become one row', async () => {
+    const goods = await testGoods(t, { stock: 10 });
+    await t.db
+      .insertInto('goods_variants')
+      .values(
+        ['红色', '黑色'].map((color, i) => ({
+          goods_id: goods.goodsId,
+          position: i + 1,
+          color,
+          standrad: '标准款',
+          personal_fen: 5000,
+          company_fen: 4500,
+          market_fen: 10000,
+          stock: 10,
+        })),
+      )
+      .execute();
+    await add(goods.goodsId, goods.label, 1);
+    await add(goods.goodsId, '红色,标准款', 2);
+    const own = (await rows()).carGoodsList.filter((r) => r.goodsId === goods.goodsId);
+    const answers = await Promise.all(
+      own.map((row) =>
+        t.post('/Goods/modifyCarGoods', {
+          token,
+          carId: row.shopCarId,
+          goodsId: goods.goodsId,
+          buyStandrad: '黑色,标准款',
+          buyNumber: '',
+          buyPrice: 5000,
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.returnValue)).toEqual([1, 1]);
+    const after = (await rows()).carGoodsList.filter((r) => r.goodsId === goods.goodsId);
+    expect(after.map((r) => [r.buyStandrad, r.buyNumber])).toEqual([['黑色,标准款', 3]]);
+  });
 });
 
 describe('the address book', () => {
@@ -203,6 +240,19 @@ describe('the address book', () => {
     ]);
     const chosen = (await apiGet(t.app, '/Address/getDefaultAddress', { token, addressId: '' })).data!.addressList;
     expect(chosen?.addressId).toBe(book.defaultAddress!.addressId);
+  });
+
+  it('keeps one default when twenty saves marked default arrive at once', async () => {
+    const before = (await apiGet(t.app, '/Address/getListAddress', { token, pageIndex: 0, pageSize: 100 })).data!;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        t.post('/Address/addAddress', { token, ...fields, address: `文三路${i + 1}号`, defaultAddress: 1 }),
+      ),
+    );
+    expect(answers.map((a) => a.returnValue)).toEqual(Array(20).fill(1));
+    const book = (await apiGet(t.app, '/Address/getListAddress', { token, pageIndex: 0, pageSize: 100 })).data!;
+    expect(book.defaultAddress?.defaultAddress).toBe(1);
+    expect(book.addressList.length + 1).toBe(before.addressList.length + (before.defaultAddress ? 1 : 0) + 20);
   });
 });
 

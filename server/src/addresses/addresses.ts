@@ -3,6 +3,7 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db } from '../db/schema.ts';
 import type { AddressRow } from '../db/shopTables.ts';
 import type { Page } from '../goods/queries.ts';
+import { lockMember } from '../members/lock.ts';
 
 type AddressFields = Omit<RequestOf<'/Address/addAddress'>, 'token'>;
 
@@ -53,6 +54,8 @@ const clearDefault = (trx: Db, memberId: number) =>
 export async function addAddress(db: Db, memberId: number, fields: AddressFields): Promise<void> {
   const values = checked(fields);
   await db.transaction().execute(async (trx) => {
+    // One new default at a time: the book has one default, kept by a unique index.
+    await lockMember(trx, memberId);
     if (values.is_default) await clearDefault(trx, memberId);
     await trx
       .insertInto('addresses')
@@ -64,6 +67,7 @@ export async function addAddress(db: Db, memberId: number, fields: AddressFields
 export async function modifyAddress(db: Db, memberId: number, addressId: number, fields: AddressFields): Promise<void> {
   const values = checked(fields);
   await db.transaction().execute(async (trx) => {
+    await lockMember(trx, memberId);
     if (values.is_default) await clearDefault(trx, memberId);
     const changed = await trx
       .updateTable('addresses')

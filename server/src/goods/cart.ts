@@ -2,6 +2,7 @@ import type { CartRowRecord, RequestOf } from '@velora/contract';
 import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
 import type { VariantRow } from '../db/shopTables.ts';
+import { lockMember } from '../members/lock.ts';
 import { goodsById, variantsOf, type Page } from './queries.ts';
 import { pictureOrEmpty, variantRecord } from './records.ts';
 import { priceFor, variantByLabel, variantLabel } from './variants.ts';
@@ -44,41 +45,45 @@ export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods
   });
 }
 
-/** Changes the quantity of one of the member's rows, or moves it to another variant. */
+/**
+ * Changes the quantity of one of the member's rows, or moves it to another variant. One step under
+ * the member's lock: two rows moved to one variant at once join, instead of colliding.
+ */
 export async function changeCartRow(db: Db, member: Member, input: RequestOf<'/Goods/modifyCarGoods'>): Promise<void> {
-  const row = await db
-    .selectFrom('cart_rows as c')
-    .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
-    .select(['c.id', 'c.quantity', 's.goods_id', 's.stock'])
-    .where('c.id', '=', Number(input.carId))
-    .where('c.member_id', '=', member.id)
-    .executeTakeFirst();
-  if (!row || row.goods_id !== Number(input.goodsId)) throw noSuchRow();
-
-  if (input.buyNumber !== '') {
-    const quantity = Number(input.buyNumber);
-    if (quantity > row.stock) throw tooMany(row.stock);
-    await db.updateTable('cart_rows').set({ quantity }).where('id', '=', row.id).execute();
-    return;
-  }
-  const spec = await variantOf(db, row.goods_id, input.buyStandrad);
   await db.transaction().execute(async (trx) => {
+    await lockMember(trx, member.id);
+    const row = await trx
+      .selectFrom('cart_rows as c')
+      .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
+      .select(['c.id', 'c.quantity', 's.goods_id', 's.stock'])
+      .where('c.id', '=', Number(input.carId))
+      .where('c.member_id', '=', member.id)
+      .executeTakeFirst();
+    if (!row || row.goods_id !== Number(input.goodsId)) throw noSuchRow();
+
+    if (input.buyNumber !== '') {
+      const quantity = Number(input.buyNumber);
+      if (quantity > row.stock) throw tooMany(row.stock);
+      await trx.updateTable('cart_rows').set({ quantity }).where('id', '=', row.id).execute();
+      return;
+    }
+    const moveTo = await variantOf(trx, row.goods_id, input.buyStandrad);
     // The member may already have a row of that variant: the two become one.
     const other = await trx
       .selectFrom('cart_rows')
       .select(['id', 'quantity'])
       .where('member_id', '=', member.id)
-      .where('variant_id', '=', spec.id)
+      .where('variant_id', '=', moveTo.id)
       .where('id', '<>', row.id)
       .executeTakeFirst();
     if (!other) {
-      await trx.updateTable('cart_rows').set({ variant_id: spec.id }).where('id', '=', row.id).execute();
+      await trx.updateTable('cart_rows').set({ variant_id: moveTo.id }).where('id', '=', row.id).execute();
       return;
     }
     await trx.deleteFrom('cart_rows').where('id', '=', row.id).execute();
     await trx
       .updateTable('cart_rows')
-      .set({ quantity: Math.min(other.quantity + row.quantity, Math.max(spec.stock, 1)) })
+      .set({ quantity: Math.min(other.quantity + row.quantity, Math.max(moveTo.stock, 1)) })
       .where('id', '=', other.id)
       .execute();
   });

@@ -7,6 +7,7 @@ import { stopCancelDay } from '../hotels/pricing.ts';
 import { findHotel } from '../hotels/queries.ts';
 import { formatDay, parseArrival, sameDay } from '../hotels/stay.ts';
 import { awaitingPaymentSince, holdsRooms } from './holds.ts';
+import { lockMember } from '../members/lock.ts';
 import { newOrderId, newReservationId } from './ids.ts';
 import { chinaDateTime } from '../time/chinaTime.ts';
 import { BAD_STAY, bookableStay, cancelDeadline, isGuaranteed, stayPrice, yesNo } from './pricing.ts';
@@ -130,10 +131,6 @@ export async function placeHotelOrder(
     }
   });
   return { orderId, totalAmount: totalFen, subject: `Velora酒店预订-${hotel.hotel_name}` };
-}
-
-async function lockMember(trx: Db, memberId: number): Promise<void> {
-  await trx.selectFrom('members').select('id').where('id', '=', memberId).forUpdate().execute();
 }
 
 /** The member's unpaid bookings still within their payment window. */
