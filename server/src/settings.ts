@@ -25,8 +25,12 @@ export interface GatewaySettings {
 
 export interface LoginLimits {
   windowMinutes: number;
+  /** Failed logins on one account from one client address. */
   maxFailuresPerAccount: number;
+  /** Accounts one client address may fail on. */
   maxFailuresPerAddress: number;
+  /** Passwords of one account checked from all addresses together. */
+  maxChecksPerAccount: number;
 }
 
 export interface Settings {
@@ -119,6 +123,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       windowMinutes: 15,
       maxFailuresPerAccount: integer(env, 'LOGIN_MAX_FAILURES_PER_ACCOUNT', 5, 1, 1000),
       maxFailuresPerAddress: integer(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 100000),
+      maxChecksPerAccount: integer(env, 'LOGIN_MAX_CHECKS_PER_ACCOUNT', 25, 1, 100000),
     },
     oss: {
       accessKeyId: env.OSS_ACCESS_KEY_ID || 'velora-dev',

@@ -24,28 +24,34 @@ async function fail(times: number, body = personalLogin('wrong-password'), remot
   }
 }
 
-describe('failed logins per account', () => {
-  it('refuses the right password after five failures, from any address', async () => {
+describe('failed logins per account and address', () => {
+  it('refuses the right password from the address that failed five times, and lets the owner in elsewhere', async () => {
     await fail(5);
-    expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.9.9.9' })).toEqual(TOO_MANY);
+    expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.1' })).toEqual(TOO_MANY);
+    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.9.9.9' })).returnValue).toBe(1);
   });
 
   it('counts the company code as an account of its own', async () => {
     await fail(5);
-    expect((await t.post('/User/login', companyLogin(), { remoteAddress: '10.0.0.2' })).returnValue).toBe(1);
+    expect((await t.post('/User/login', companyLogin(), { remoteAddress: '10.0.0.1' })).returnValue).toBe(1);
   });
 
-  it('lets the account in again once the failures are 15 minutes old', async () => {
+  it('lets the address in again once the failures are 15 minutes old', async () => {
     await fail(5);
     t.clock.advance(15 * MINUTE + 1000);
-    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.3' })).returnValue).toBe(1);
+    expect((await t.post('/User/login', personalLogin())).returnValue).toBe(1);
   });
 
   it('starts counting again after a successful login', async () => {
     await fail(4);
     expect((await t.post('/User/login', personalLogin())).returnValue).toBe(1);
     await fail(4);
-    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.0.0.4' })).returnValue).toBe(1);
+    expect((await t.post('/User/login', personalLogin())).returnValue).toBe(1);
+  });
+
+  it('refuses the account everywhere once 25 of its passwords were checked from many addresses', async () => {
+    for (let i = 0; i < 5; i++) await fail(5, personalLogin('wrong-password'), `10.4.0.${i}`);
+    expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.4.1.1' })).toEqual(TOO_MANY);
   });
 });
 
@@ -53,7 +59,12 @@ describe('many logins at once', () => {
   type Guess = { body: ReturnType<typeof personalLogin>; remoteAddress: string };
   // 200 wrong passwords at once, with the right one amid them.
   it.each<[string, number, (i: number) => Guess]>([
-    ['one account', 5, (i) => ({ body: personalLogin(`wrong-${i}`), remoteAddress: `10.2.${i % 250}.1` })],
+    ['one account from one address', 5, (i) => ({ body: personalLogin(`wrong-${i}`), remoteAddress: '10.2.0.1' })],
+    [
+      'one account from many addresses',
+      25,
+      (i) => ({ body: personalLogin(`wrong-${i}`), remoteAddress: `10.2.${i % 250}.1` }),
+    ],
     [
       'one address',
       20,
@@ -73,13 +84,30 @@ describe('many logins at once', () => {
     expect(answers[100]).toEqual(TOO_MANY);
     expect(answers.filter((answer) => answer.returnValue !== 0)).toEqual([]);
   });
+
+  it('leave the owner able to log in from another address after 200 guesses from one', async () => {
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        t.post('/User/login', personalLogin(`wrong-${i}`), { remoteAddress: '10.5.0.1' }),
+      ),
+    );
+    expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.5.0.2' })).returnValue).toBe(1);
+  });
 });
 
 describe('failed logins per address', () => {
-  it('refuses an address after twenty failures on any accounts, but not the others', async () => {
-    for (let i = 0; i < 20; i++) {
-      await fail(1, { ...personalLogin('wrong'), mobilePhone: `1390000${String(i).padStart(4, '0')}` }, '10.1.1.1');
-    }
+  const otherAccount = (i: number) => ({
+    ...personalLogin('wrong'),
+    mobilePhone: `1390000${String(i).padStart(4, '0')}`,
+  });
+
+  it('let another member in from an address that failed on one account', async () => {
+    await fail(5);
+    expect((await t.post('/User/login', companyLogin(), { remoteAddress: '10.0.0.1' })).returnValue).toBe(1);
+  });
+
+  it('refuse an address after failures on twenty accounts, but not the others', async () => {
+    for (let i = 0; i < 20; i++) await fail(1, otherAccount(i), '10.1.1.1');
     expect(await t.post('/User/login', personalLogin(), { remoteAddress: '10.1.1.1' })).toEqual(TOO_MANY);
     expect((await t.post('/User/login', personalLogin(), { remoteAddress: '10.1.1.2' })).returnValue).toBe(1);
   });

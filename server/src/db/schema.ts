@@ -95,9 +95,12 @@ export interface SessionsTable {
   expires_at: Date;
 }
 
-/** Login attempts of one account or one address since `window_start`. */
+/**
+ * Since `window_start`: password checks of one account ('account'), accounts tried from one address
+ * ('address'), and attempts on one account from one address ('pair', subject "account address").
+ */
 export interface LoginAttemptsTable {
-  scope: 'account' | 'address';
+  scope: 'account' | 'address' | 'pair';
   subject: string;
   attempts: number;
   window_start: Date;
