@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientDigest } from '../src/auth/passwords.ts';
 import { demoPersonal } from '../src/db/demoMembers.ts';
-import { CODE_TTL_MS, MAX_ATTEMPTS, RESEND_AFTER_MS, SENDS_PER_HOUR, WRONG_CODE } from '../src/verification/codes.ts';
-import { accountRequests } from './accountRequests.ts';
+import {
+  CODE_TTL_MS,
+  MAX_ATTEMPTS,
+  RESEND_AFTER_MS,
+  SENDS_PER_ADDRESS_PER_HOUR,
+  SENDS_PER_HOUR,
+  WRONG_CODE,
+} from '../src/verification/codes.ts';
+import { accountRequests, ownerAddress } from './accountRequests.ts';
 import { logCapture } from './support/logCapture.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
@@ -17,8 +24,8 @@ afterAll(() => t.close());
 let phoneCounter = 0;
 const freshPhone = () => `1350000${String(++phoneCounter).padStart(4, '0')}`;
 
-const send = (mobilePhone: string, use: 0 | 1 = 0, userType: 1 | 2 = 1) =>
-  t.post('/Vl/sendVerificationCode', { mobilePhone, use, type: 1, userType });
+const send = (mobilePhone: string, use: 0 | 1 = 0, userType: 1 | 2 = 1, remoteAddress = ownerAddress(mobilePhone)) =>
+  t.post('/Vl/sendVerificationCode', { mobilePhone, use, type: 1, userType }, { remoteAddress });
 
 const register = (mobilePhone: string, verificationCode: string, userType: 1 | 2 = 1, password = 'abc123') =>
   t.post('/User/register', { mobilePhone, verificationCode, password: clientDigest(password), userType });
@@ -147,6 +154,39 @@ describe('registration', () => {
     await t.db.updateTable('members').set({ auth_status: 1 }).where('user_code', '=', first.data!.coupon).execute();
     t.clock.advance(RESEND_AFTER_MS);
     expect(await send(phone, 0, 2)).toMatchObject({ returnValue: 15 });
+  });
+});
+
+describe('sends from one client address', () => {
+  it(`are ${SENDS_PER_ADDRESS_PER_HOUR} an hour to any phones, however many arrive at once`, async () => {
+    const phones = Array.from({ length: 40 }, () => freshPhone());
+    const answers = await Promise.all(phones.map((phone) => send(phone, 0, 1, '10.200.0.1')));
+    expect(answers.filter((a) => a.returnValue === 1)).toHaveLength(SENDS_PER_ADDRESS_PER_HOUR);
+    expect(new Set(answers.filter((a) => a.returnValue !== 1).map((a) => a.error))).toEqual(
+      new Set(['验证码发送次数过多，请1小时后再试']),
+    );
+    expect((await send(freshPhone(), 0, 1, '10.200.0.2')).returnValue).toBe(1);
+    t.clock.advance(60 * 60_000);
+    expect((await send(freshPhone(), 0, 1, '10.200.0.1')).returnValue).toBe(1);
+  });
+
+  it('lose no send to a phone that refused it', async () => {
+    const phone = freshPhone();
+    expect((await send(phone, 0, 1, '10.201.0.1')).returnValue).toBe(1);
+    for (let i = 0; i < SENDS_PER_ADDRESS_PER_HOUR; i++)
+      expect((await send(phone, 0, 1, '10.201.0.1')).returnValue).toBe(0);
+    expect((await send(freshPhone(), 0, 1, '10.201.0.1')).returnValue).toBe(1);
+  });
+});
+
+describe('a phone written with the leading 0', () => {
+  it('is the same phone: registered already, limited together, and logs in', async () => {
+    const withZero = `0${demoPersonal.mobilePhone}`;
+    expect(await send(withZero)).toEqual({ returnValue: 0, error: '该手机号已注册，请直接登录' });
+    const phone = freshPhone();
+    expect((await send(phone)).returnValue).toBe(1);
+    expect((await send(`0${phone}`)).error).toBe('验证码发送过于频繁，请稍后再试');
+    expect((await login(withZero, demoPersonal.password)).returnValue).toBe(1);
   });
 });
 

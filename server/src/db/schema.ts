@@ -72,6 +72,13 @@ export interface VerificationSendsTable {
   sends: number;
 }
 
+/** Codes one client address had sent in the hour from `window_start`, to any phones. */
+export interface VerificationAddressSendsTable {
+  address: string;
+  window_start: Date;
+  sends: number;
+}
+
 export interface VerificationCodesTable {
   id: Generated<number>;
   phone: string;
@@ -296,6 +303,7 @@ export interface Database extends ShopTables {
   sessions: SessionsTable;
   login_attempts: LoginAttemptsTable;
   verification_sends: VerificationSendsTable;
+  verification_address_sends: VerificationAddressSendsTable;
   verification_codes: VerificationCodesTable;
   gift_cards: GiftCardsTable;
   gift_card_verifications: GiftCardVerificationsTable;

@@ -4,6 +4,15 @@ import type { Db, Member } from '../db/schema.ts';
 /** The pattern the client checks phone numbers with; the server holds to the same. */
 export const MOBILE = /^0?1[34578]\d{9}$/;
 
+/**
+ * A phone number in the one form it is stored, limited and compared in: trimmed, and without the
+ * leading "0" the pattern allows, so that "013800138000" is the same phone as "13800138000".
+ */
+export function phoneOf(text: string): string {
+  const phone = text.trim();
+  return MOBILE.test(phone) && phone.startsWith('0') ? phone.slice(1) : phone;
+}
+
 const UNIQUE_VIOLATION = '23505';
 export const isUniqueViolation = (error: unknown): boolean =>
   (error as { code?: unknown } | null)?.code === UNIQUE_VIOLATION;

@@ -4,6 +4,7 @@ import { Refusal } from '../api/refusal.ts';
 import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerTokens.ts';
 import { shipOrder } from '../goods/shipping.ts';
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
+import { phoneOf } from '../members/accounts.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
 import { sandboxCode } from '../verification/codes.ts';
@@ -36,7 +37,7 @@ export const sandboxController = defineController('Sandbox', {
 
   '/Sandbox/verificationCode': async ({ input, db, settings, now }) => {
     if (!settings.sandbox) throw new Refusal('沙箱未开启');
-    const code = await sandboxCode(db, input.mobilePhone.trim(), input.use as 0 | 1, now);
+    const code = await sandboxCode(db, phoneOf(input.mobilePhone), input.use as 0 | 1, now);
     if (!code) throw new Refusal('没有有效的验证码');
     return { code };
   },

@@ -4,6 +4,7 @@ import { loginThrottle } from '../auth/loginThrottle.ts';
 import { verifyPassword } from '../auth/passwords.ts';
 import { verifyProviderToken } from '../auth/providerTokens.ts';
 import { endSession } from '../auth/sessions.ts';
+import { phoneOf } from '../members/accounts.ts';
 import { loginAnswer } from '../members/loginAnswer.ts';
 import { profileOf } from '../members/profile.ts';
 import { findCompanyByCode, findPersonalByPhone, upsertProviderMember } from '../members/queries.ts';
@@ -23,7 +24,7 @@ export const userController = defineController('User', {
 
   '/User/login': async ({ input, request, db, settings, now }) => {
     const personal = input.userType === 1;
-    const account = (personal ? input.mobilePhone : input.userCode).trim();
+    const account = personal ? phoneOf(input.mobilePhone) : input.userCode.trim();
     if (!account) throw new Refusal(personal ? '请输入您的手机号码' : '请输入您的企业代码');
     if (!input.password) throw new Refusal('请输入您的密码');
 

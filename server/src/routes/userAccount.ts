@@ -10,6 +10,7 @@ import {
   findCompaniesByPhone,
   isUniqueViolation,
   MOBILE,
+  phoneOf,
 } from '../members/accounts.ts';
 import { loginAnswer } from '../members/loginAnswer.ts';
 import { findPersonalByPhone } from '../members/queries.ts';
@@ -21,9 +22,8 @@ const UNDER_REVIEW = '您的企业认证正在审核中，请耐心等待';
 const DEVICE_OTHER = 1;
 
 function checkedPhone(mobilePhone: string, wrong: string): string {
-  const phone = mobilePhone.trim();
-  if (!MOBILE.test(phone)) throw new Refusal(wrong);
-  return phone;
+  if (!MOBILE.test(mobilePhone.trim())) throw new Refusal(wrong);
+  return phoneOf(mobilePhone);
 }
 
 /** The one account that a password retrieval for this phone and type is about. */
@@ -109,7 +109,13 @@ export const sendVerificationCode: Handler<'/Vl/sendVerificationCode'> = async (
     if (companies.some((c) => c.auth_status === 1)) throw new Refusal(UNDER_REVIEW, RETURN_COMPANY_UNDER_REVIEW);
   }
   if (input.use === 1) await accountOfPhone(db, phone, input.userType);
-  const issued = await issueCode(db, { phone, use: input.use as 0 | 1, now, sandbox: settings.sandbox });
+  const issued = await issueCode(db, {
+    phone,
+    use: input.use as 0 | 1,
+    address: request.ip,
+    now,
+    sandbox: settings.sandbox,
+  });
   // No text-message service is connected: only a laptop in the sandbox can learn the code.
   if (settings.sandbox) request.log.info(`沙箱验证码：${phone} 的验证码是 ${issued.code}，5分钟内有效`);
   return {};

@@ -1,7 +1,7 @@
 import type { Handler } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { ownOrigin } from '../api/requestOrigin.ts';
-import { MOBILE } from '../members/accounts.ts';
+import { MOBILE, phoneOf } from '../members/accounts.ts';
 import { newsPage } from '../members/news.ts';
 import { checkedPicture } from '../members/storedPicture.ts';
 
@@ -21,7 +21,7 @@ export const messageHandlers = {
     if (member.auth_status === 2) throw new Refusal('企业认证已通过');
     const companyName = filled(input.companyName, '请输入企业名称');
     const legalPersonName = filled(input.legalPersonName, '请输入法人姓名');
-    const legalPersonPhone = filled(input.legalPersonPhone, '请输入法人手机号码');
+    const legalPersonPhone = phoneOf(filled(input.legalPersonPhone, '请输入法人手机号码'));
     if (!MOBILE.test(legalPersonPhone)) throw new Refusal('法人手机号码有误！');
     const store = ownOrigin(request);
     const picture = (address: string, refusal: string) => checkedPicture(address, store, settings.oss.dir, refusal);

@@ -6,6 +6,8 @@ import type { Db } from '../db/schema.ts';
 export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_AFTER_MS = 60_000;
 export const SENDS_PER_HOUR = 5;
+/** Codes one client address may have sent in an hour, to any phones: text messages cost money. */
+export const SENDS_PER_ADDRESS_PER_HOUR = 20;
 /** Wrong guesses a code survives; six digits must not be guessed by trying. */
 export const MAX_ATTEMPTS = 5;
 
@@ -44,20 +46,42 @@ async function takeSendSlot(db: Db, phone: string, now: Date): Promise<void> {
   throw new Refusal('验证码发送次数过多，请1小时后再试');
 }
 
+/** Takes one of the client address's sends of the hour, or refuses; one statement, as for a phone. */
+async function takeAddressSlot(db: Db, address: string, now: Date): Promise<void> {
+  const hourAgo = new Date(now.getTime() - HOUR_MS);
+  const { rows } = await sql<{ address: string }>`
+    insert into verification_address_sends (address, window_start, sends)
+    values (${address}, ${now}, 1)
+    on conflict (address) do update set
+      window_start = case when verification_address_sends.window_start <= ${hourAgo}
+        then excluded.window_start else verification_address_sends.window_start end,
+      sends = case when verification_address_sends.window_start <= ${hourAgo}
+        then 1 else verification_address_sends.sends + 1 end
+    where verification_address_sends.window_start <= ${hourAgo}
+      or verification_address_sends.sends < ${SENDS_PER_ADDRESS_PER_HOUR}
+    returning address`.execute(db);
+  if (rows.length === 0) throw new Refusal('验证码发送次数过多，请1小时后再试');
+}
+
 export interface IssuedCode {
   code: string;
   expiresAt: Date;
 }
 
-/** A new code for the phone and use; it replaces the codes sent before for the same use. */
+/**
+ * A new code for the phone and use, sent from the client `address`; it replaces the codes sent
+ * before for the same use. The address's and the phone's slots are taken in one transaction, so
+ * that a send the phone refuses takes none of the address's.
+ */
 export async function issueCode(
   db: Db,
-  { phone, use, now, sandbox }: { phone: string; use: CodeUse; now: Date; sandbox: boolean },
+  { phone, use, address, now, sandbox }: { phone: string; use: CodeUse; address: string; now: Date; sandbox: boolean },
 ): Promise<IssuedCode> {
-  await takeSendSlot(db, phone, now);
   const code = newCode();
   const expiresAt = new Date(now.getTime() + CODE_TTL_MS);
   await db.transaction().execute(async (trx) => {
+    await takeAddressSlot(trx, address, now);
+    await takeSendSlot(trx, phone, now);
     await trx.deleteFrom('verification_codes').where('phone', '=', phone).where('use', '=', use).execute();
     await trx
       .insertInto('verification_codes')
