@@ -36,6 +36,11 @@ export interface LoginLimits {
 export interface Settings {
   port: number;
   host: string;
+  /**
+   * Where clients reach this server ("http://host:port", no path): the base of every address it
+   * hands out (the API, the uploads, the gateway, pictures, the share link).
+   */
+  publicUrl: string;
   logLevel: string;
   varDir: string;
   /** PostgreSQL when set; otherwise the embedded database under varDir. */
@@ -74,6 +79,26 @@ function flag<F extends boolean | undefined>(env: NodeJS.ProcessEnv, name: strin
   throw new Error(`${name} must be true or false, not "${raw}"`);
 }
 
+/** PUBLIC_URL, or the listening address as this machine reaches it. */
+function publicUrlOf(env: NodeJS.ProcessEnv, host: string, port: number): string {
+  const raw = env.PUBLIC_URL?.trim();
+  if (!raw) {
+    const shown =
+      isLoopback(host) || ['0.0.0.0', '::'].includes(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+    return `http://${shown}:${port}`;
+  }
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an address such as http://velora.example:8080, not "${raw}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new Error(`PUBLIC_URL must be http:// or https:// with a host and port only, not "${raw}"`);
+  }
+  return url.origin;
+}
+
 /** Whether the address can only be reached from this machine. */
 export function isLoopback(host: string): boolean {
   const address = host.replace(/^\[|\]$/g, '').toLowerCase();
@@ -107,11 +132,13 @@ export const varDirOf = (env: NodeJS.ProcessEnv = process.env): string => resolv
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const varDir = varDirOf(env);
   const host = env.HOST || '127.0.0.1';
+  const port = integer(env, 'PORT', 8080, 0, 65535);
   // Checked before anything is written under varDir.
   const sandbox = sandboxOn(env, host);
   const secrets = loadSecrets(varDir, env);
   return {
-    port: integer(env, 'PORT', 8080, 0, 65535),
+    port,
+    publicUrl: publicUrlOf(env, host, port),
     host,
     logLevel: env.LOG_LEVEL || 'info',
     varDir,

@@ -83,7 +83,7 @@ describe('the built client', () => {
 
   it('leaves /config.json and /Api to the server', async () => {
     const config = await t.app.inject({ method: 'GET', url: '/config.json' });
-    expect(config.json().htmlUrl).toBe('http://localhost:80/Api');
+    expect(config.json().htmlUrl).toBe('http://phone.test:8080/Api');
     const api = await t.app.inject({ method: 'GET', url: '/Api/User/login' });
     expect(api.json()).toEqual({ returnValue: 0, error: '接口不存在' });
   });

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { Value } from '@sinclair/typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ClientConfig } from '../src/routes/config.ts';
-import { createTestApp, type TestApp } from './support/testApp.ts';
+import { createTestApp, personalLogin, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
 beforeAll(async () => (t = await createTestApp()));
@@ -47,8 +47,34 @@ describe('GET /config.json', () => {
     expect((await readConfig()).body).not.toContain('test-oss-secret');
   });
 
-  it('refuses a Host header that is no host name', async () => {
-    const response = await readConfig('evil.test/"><script>');
-    expect(response.statusCode).toBe(400);
+  it.each(['evil.example', 'evil.test/"><script>', 'phone.test:8081'])(
+    'hands out the public address to a request with Host %j',
+    async (host) => {
+      const config = (await readConfig(host)).json();
+      expect([config.htmlUrl, config.upload.server, config.gateway.serviceUrl]).toEqual([
+        'http://phone.test:8080/Api',
+        'http://phone.test:8080/oss/',
+        'http://phone.test:8080/Gateway/rps/gift',
+      ]);
+    },
+  );
+
+  it("gives the public address as the share link and refuses avatars on a Host of the sender's choosing", async () => {
+    const evil = { host: 'evil.example' };
+    const link = await t.app.inject({ method: 'GET', url: '/Api/Vl/link', headers: evil });
+    expect(link.json().data).toEqual({ url: 'http://phone.test:8080/' });
+    const token = (await t.post('/User/login', personalLogin())).data!.token;
+    const avatar = await t.app.inject({
+      method: 'POST',
+      url: '/Api/User/setHeadPicture',
+      headers: evil,
+      payload: { token, headPicture: 'http://evil.example/oss/upload/1700000000000abc1.jpg' },
+    });
+    expect(avatar.json()).toEqual({ returnValue: 0, error: '头像地址有误' });
+  });
+
+  it('on this machine, answers the loopback name the client used at its own port', async () => {
+    expect((await readConfig('127.0.0.1:8080')).json().htmlUrl).toBe('http://127.0.0.1:8080/Api');
+    expect((await readConfig('localhost:9999')).json().htmlUrl).toBe('http://phone.test:8080/Api');
   });
 });

@@ -135,7 +135,7 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
   '/Order/getHotelOrderCount': async (t) => ({ token: await companyToken(t), userType: 2 }),
   '/User/setHeadPicture': async (t) => ({
     token: await loginToken(t),
-    headPicture: 'http://localhost:80/oss/upload/1700000000000abc1.jpg',
+    headPicture: 'http://phone.test:8080/oss/upload/1700000000000abc1.jpg',
   }),
   '/User/setSex': async (t) => ({ token: await loginToken(t), sex: '女' }),
   '/User/setBirthDay': async (t) => ({ token: await loginToken(t), birthDay: '1990-1-1' }),
@@ -155,7 +155,7 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
       password: clientDigest('abc123'),
       userType: 2,
     });
-    const picture = (name: string) => `http://localhost:80/oss/upload/${name}.jpg`;
+    const picture = (name: string) => `http://phone.test:8080/oss/upload/${name}.jpg`;
     return {
       token: registered.data!.token,
       companyName: '某某科技有限公司',

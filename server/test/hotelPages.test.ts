@@ -33,13 +33,15 @@ describe('/Advertisement/getAdvertisementList', () => {
     expect(answer).toEqual({ returnValue: 0, error: '请求参数有误：attribute' });
   });
 
-  it('answers relative addresses to a Host header that is no host', async () => {
+  it.each(['evil.example', 'evil.test/"><script>'])('answers picture addresses of its own to Host %j', async (host) => {
     const response = await t.app.inject({
       method: 'GET',
       url: '/Api/Advertisement/getAdvertisementList?attribute=3',
-      headers: { host: 'evil.test/"><script>' },
+      headers: { host },
     });
-    expect(response.json().data.advertisementList[0].picture).toBe('/pictures/ad-large-westlake.svg');
+    expect(response.json().data.advertisementList[0].picture).toBe(
+      'http://phone.test:8080/pictures/ad-large-westlake.svg',
+    );
   });
 });
 

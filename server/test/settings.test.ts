@@ -43,6 +43,22 @@ describe('settings', () => {
     });
   });
 
+  it.each([
+    [{}, 'http://localhost:8080'],
+    [{ HOST: '0.0.0.0', VELORA_SANDBOX: 'false' }, 'http://localhost:8080'],
+    [{ HOST: '192.168.1.20', VELORA_SANDBOX: 'false', PORT: '9000' }, 'http://192.168.1.20:9000'],
+    [{ PUBLIC_URL: 'https://velora.example/' }, 'https://velora.example'],
+  ])('takes the public address %j as %s', (env, publicUrl) => {
+    expect(loadSettings({ VAR_DIR: varDir(), ...env }).publicUrl).toBe(publicUrl);
+  });
+
+  it.each(['velora.example', 'ftp://velora.example', 'https://velora.example/app', 'https://a@velora.example'])(
+    'refuses the public address %s',
+    (url) => {
+      expect(() => loadSettings({ VAR_DIR: varDir(), PUBLIC_URL: url })).toThrow(/PUBLIC_URL/);
+    },
+  );
+
   it.each(['abc', '70000', '-1'])('refuses the port %s', (port) => {
     expect(() => loadSettings({ VAR_DIR: varDir(), PORT: port })).toThrow(/PORT/);
   });

@@ -1,12 +1,16 @@
 import type { FastifyRequest } from 'fastify';
-
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+import { isLoopback } from '../settings.ts';
 
 /**
- * This server's origin as the client reached it (protocol and Host header), or undefined when the
- * Host header is no host name, so that nothing a client sends ends up in an address unchecked.
+ * This server's origin for the addresses it hands out: the public address (PUBLIC_URL), or the
+ * origin the client used when that is one of this server's own names (on this machine, localhost
+ * and the loopback addresses at its port as well). Never a Host header a client made up: it would
+ * hand other clients an address of the sender's choosing.
  */
-export function ownOrigin(request: FastifyRequest): string | undefined {
-  const host: unknown = request.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : undefined;
+export function ownOrigin(request: FastifyRequest): string {
+  const { publicUrl, host, port } = request.server.settings;
+  const sent = typeof request.host === 'string' ? request.host.toLowerCase() : '';
+  if (!isLoopback(host)) return publicUrl;
+  const loopbackNames = ['localhost', '127.0.0.1', '[::1]'].map((name) => `${name}:${port}`);
+  return loopbackNames.includes(sent) ? `${request.protocol}://${sent}` : publicUrl;
 }

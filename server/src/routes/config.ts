@@ -27,7 +27,6 @@ export async function configRoute(app: FastifyInstance): Promise<void> {
   const { oss, gateway, sandbox } = app.settings;
   app.get('/config.json', async (request, reply): Promise<Static<typeof ClientConfig> | void> => {
     const address = ownOrigin(request);
-    if (!address) return reply.code(400).type('text/plain; charset=utf-8').send('Host 请求头无效');
     // A fresh upload policy on every read.
     reply.header('Cache-Control', 'no-store');
     return {

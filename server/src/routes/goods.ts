@@ -6,17 +6,17 @@ import { cancelOrder, confirmReceipt, orderDetail, orderList } from '../goods/or
 import { carousel, categories, goodsById, mallGoods, pageOf, picturesOf, variantsOf } from '../goods/queries.ts';
 import { carouselItem, goodsDetail, goodsTile, pictureOrEmpty } from '../goods/records.ts';
 import { userTypeOf } from '../goods/variants.ts';
-import { requestOrigin } from '../hotels/pictureAddress.ts';
+import { ownOrigin } from '../api/requestOrigin.ts';
 import { pointGoodsPage } from '../points/pointGoods.ts';
 
 export const goodsController = defineController('Goods', {
   '/Goods/getCarouselList': async ({ request, db }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     return { carouselList: (await carousel(db)).map((row) => carouselItem(row, origin)) };
   },
 
   '/Goods/getGoodsCate': async ({ request, db }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     return {
       cateList: (await categories(db)).map((row) => ({
         cateId: row.id,
@@ -27,7 +27,7 @@ export const goodsController = defineController('Goods', {
   },
 
   '/Goods/getGoodsList': async ({ input, request, db }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     const userType = userTypeOf(input.userType);
     const rows = await mallGoods(
       db,
@@ -51,7 +51,7 @@ export const goodsController = defineController('Goods', {
       specs,
       pictures.map((row) => row.picture),
       userTypeOf(input.userType),
-      requestOrigin(request),
+      ownOrigin(request),
     );
   },
 
@@ -70,15 +70,15 @@ export const goodsController = defineController('Goods', {
     return {};
   },
 
-  '/Goods/getCarList': ({ input, member, request, db }) => cartOf(db, member, pageOf(input), requestOrigin(request)),
+  '/Goods/getCarList': ({ input, member, request, db }) => cartOf(db, member, pageOf(input), ownOrigin(request)),
 
   '/Goods/sureOrder': async ({ input, member, db, now }) => ({ orderId: await placeOrder(db, member, input, now) }),
 
   '/Goods/getOrderList': ({ input, member, request, db }) =>
-    orderList(db, member.id, input, pageOf(input), requestOrigin(request)),
+    orderList(db, member.id, input, pageOf(input), ownOrigin(request)),
 
   '/Goods/getOrderDetail': async ({ input, member, request, db }) => [
-    await orderDetail(db, member.id, input.orderId, input.pointBuy, requestOrigin(request)),
+    await orderDetail(db, member.id, input.orderId, input.pointBuy, ownOrigin(request)),
   ],
 
   '/Goods/cancelOrder': async ({ input, member, db, now }) => {
@@ -91,5 +91,5 @@ export const goodsController = defineController('Goods', {
     return {};
   },
 
-  '/Goods/getChange': ({ input, request, db }) => pointGoodsPage(db, input, requestOrigin(request)),
+  '/Goods/getChange': ({ input, request, db }) => pointGoodsPage(db, input, ownOrigin(request)),
 });

@@ -3,7 +3,7 @@ import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
 import { isPosition, type Position } from '../hotels/distance.ts';
 import { toFen } from '../hotels/money.ts';
-import { requestOrigin } from '../hotels/pictureAddress.ts';
+import { ownOrigin } from '../api/requestOrigin.ts';
 import { COMPANY_MEMBER, roomRecord } from '../hotels/pricing.ts';
 import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type HotelSearch } from '../hotels/queries.ts';
 import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
@@ -43,7 +43,7 @@ function hotelSearch(input: RequestOf<'/Hotel/getHotelList'>): HotelSearch {
 
 export const advertisementController = defineController('Advertisement', {
   '/Advertisement/getAdvertisementList': async ({ input, request, db }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     const ads = await advertisementsOf(db, input.attribute);
     return { advertisementList: ads.map((ad) => advertisementRecord(ad, origin)) };
   },
@@ -51,7 +51,7 @@ export const advertisementController = defineController('Advertisement', {
 
 export const hotelController = defineController('Hotel', {
   '/Hotel/getHotelList': async ({ input, request, db }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     const found = await searchHotels(db, hotelSearch(input));
     return {
       hotelList: found.map((hotel) =>
@@ -68,7 +68,7 @@ export const hotelController = defineController('Hotel', {
   '/Hotel/getHotelDetail': async ({ input, request, db }) => {
     const hotel = await findHotel(db, input.hotelCode);
     if (!hotel) throw new Refusal(UNKNOWN_HOTEL);
-    return { hotelDate: hotelRecord(hotel, requestOrigin(request)) };
+    return { hotelDate: hotelRecord(hotel, ownOrigin(request)) };
   },
 
   '/Hotel/getRoomList': async ({ input, db, now }) => {

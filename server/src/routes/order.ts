@@ -1,6 +1,6 @@
 import { defineController } from '../api/controller.ts';
 import { Refusal } from '../api/refusal.ts';
-import { requestOrigin } from '../hotels/pictureAddress.ts';
+import { ownOrigin } from '../api/requestOrigin.ts';
 import { cancelHotelOrder, checkRoom, deleteUnpaidOrder, placeHotelOrder } from '../orders/booking.ts';
 import { orderFiguresOf, orderOf, ordersOf, searchOrdersOf } from '../orders/queries.ts';
 import { hotelOrderDetail, hotelOrderRow } from '../orders/records.ts';
@@ -21,13 +21,13 @@ export const orderController = defineController('Order', {
   },
 
   '/Order/getOrderList': async ({ input, member, request, db, now }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     const orders = await ordersOf(db, member.id, input.orderStatus, pageOf(input), now);
     return orders.map((order) => hotelOrderRow(order, origin, now));
   },
 
   '/Order/searchOrder': async ({ input, member, request, db, now }) => {
-    const origin = requestOrigin(request);
+    const origin = ownOrigin(request);
     const orders = await searchOrdersOf(db, member.id, input.searchKeyWord.trim(), pageOf(input), now);
     return orders.map((order) => hotelOrderRow(order, origin, now));
   },

@@ -1,5 +1,4 @@
 import { defineController } from '../api/controller.ts';
-import { Refusal } from '../api/refusal.ts';
 import { ownOrigin } from '../api/requestOrigin.ts';
 import { MEMBER_RULE } from '../members/card.ts';
 import { sendVerificationCode } from './userAccount.ts';
@@ -13,8 +12,6 @@ export const vlController = defineController('Vl', {
 
   // The app is the page this server serves, so its link is this server's own address.
   '/Vl/link': async ({ request }) => {
-    const origin = ownOrigin(request);
-    if (!origin) throw new Refusal('分享链接暂不可用');
-    return { url: `${origin}/` };
+    return { url: `${ownOrigin(request)}/` };
   },
 });

@@ -58,6 +58,8 @@ export async function createTestApp({ env = {}, logger, seed = true, now }: Test
     OSS_ACCESS_KEY_SECRET: 'test-oss-secret',
     GATEWAY_SECURITY_CONTROL_INFO: 'test-security-control-info',
     APP_DIST_DIR: join(varDir, 'no-dist'),
+    // The address the tests' phone reaches the server at; their requests name it as their Host.
+    PUBLIC_URL: 'http://phone.test:8080',
     ...env,
   });
   const app = await buildApp({ db: database.db, settings, clock: clock.now, logger: logger ?? false });
