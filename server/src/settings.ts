@@ -12,6 +12,8 @@ export interface OssSettings {
   maxBytes: number;
   /** Objects one upload policy may store. */
   maxObjectsPerPolicy: number;
+  /** Objects one client address may store in an hour, whatever policies it got. */
+  maxObjectsPerAddress: number;
   policyTtlSeconds: number;
   /** Where uploaded objects are kept. */
   storageDir: string;
@@ -158,6 +160,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       dir: 'upload/',
       maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
       maxObjectsPerPolicy: integer(env, 'OSS_MAX_OBJECTS_PER_POLICY', 20, 1, 100000),
+      maxObjectsPerAddress: integer(env, 'OSS_MAX_OBJECTS_PER_ADDRESS', 40, 1, 1000000),
       policyTtlSeconds: 3600,
       storageDir: join(varDir, 'oss'),
     },

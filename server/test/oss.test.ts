@@ -1,15 +1,23 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
 import { signPolicy } from '../src/oss/policy.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 const MAX = 2048;
 const PER_POLICY = 3;
+const PER_ADDRESS = 5;
 let t: TestApp;
 beforeAll(
   async () =>
-    (t = await createTestApp({ env: { OSS_MAX_BYTES: String(MAX), OSS_MAX_OBJECTS_PER_POLICY: String(PER_POLICY) } })),
+    (t = await createTestApp({
+      env: {
+        OSS_MAX_BYTES: String(MAX),
+        OSS_MAX_OBJECTS_PER_POLICY: String(PER_POLICY),
+        OSS_MAX_OBJECTS_PER_ADDRESS: String(PER_ADDRESS),
+      },
+    })),
 );
 afterAll(() => t.close());
 
@@ -36,11 +44,16 @@ function policyOf(conditions: unknown[], expiration = new Date(t.clock.now().get
 
 const jpeg = (size: number) => Buffer.alloc(size, 0xab);
 
+let clients = 0;
+/** A client address of its own for each upload, unless a test names one. */
+const anotherClient = () => `10.9.${Math.floor(++clients / 250)}.${clients % 250}`;
+
 /** Posts the form as the client does: the fields in their order, then the file. */
 function post(
   form: { key: string; policy: string; OSSAccessKeyId: string; signature: string },
   file = jpeg(100),
   type = 'image/jpeg',
+  remoteAddress = anotherClient(),
 ) {
   const body = new FormData();
   body.append('key', form.key);
@@ -49,7 +62,7 @@ function post(
   body.append('success_action_status', '200');
   body.append('signature', form.signature);
   body.append('file', new Blob([file], { type }), 'file');
-  return t.app.inject({ method: 'POST', url: '/oss/', payload: body });
+  return t.app.inject({ method: 'POST', url: '/oss/', payload: body, remoteAddress });
 }
 
 const formOf = (u: Upload, key: string) => ({
@@ -162,6 +175,41 @@ describe('the object store stand-in', () => {
     expect(statuses).toEqual([...Array(PER_POLICY).fill(200), 403]);
     // A refused upload took nothing of the next policy's allowance.
     expect((await post(formOf(await uploadSettings(), `${upload.dir}many-next.jpg`))).statusCode).toBe(200);
+  });
+
+  it('stores no more objects from one client address in an hour than the settings allow, whatever its policies', async () => {
+    const stored = async (address: string, name: string) =>
+      (await post(formOf(await uploadSettings(), `upload/${name}.jpg`), jpeg(100), 'image/jpeg', address)).statusCode;
+    const statuses = [];
+    for (let i = 0; i < PER_ADDRESS + 1; i++) statuses.push(await stored('10.8.0.1', `client-${i}`));
+    expect(statuses).toEqual([...Array(PER_ADDRESS).fill(200), 403]);
+    expect(await stored('10.8.0.2', 'other-client')).toBe(200);
+
+    // The counts are the database's: a restarted server goes on from them.
+    const restarted = await buildApp({ db: t.db, settings: t.settings, clock: t.clock.now });
+    const again = await uploadSettings();
+    const body = new FormData();
+    for (const [name, value] of Object.entries(formOf(again, 'upload/after-restart.jpg'))) body.append(name, value);
+    body.append('file', new Blob([jpeg(100)], { type: 'image/jpeg' }), 'file');
+    const refused = await restarted.inject({ method: 'POST', url: '/oss/', payload: body, remoteAddress: '10.8.0.1' });
+    await restarted.close();
+    expect(refused.statusCode).toBe(403);
+    expect(refused.headers['content-type']).toMatch(/^application\/xml/);
+    expect(refused.body).toContain('<Code>AccessDenied</Code>');
+
+    t.clock.advance(3600 * 1000);
+    expect(await stored('10.8.0.1', 'next-hour')).toBe(200);
+  });
+
+  it('stores no more than the allowance of one address when its uploads arrive at once', async () => {
+    const uploads = [];
+    for (let i = 0; i < 4; i++) uploads.push(await uploadSettings());
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        post(formOf(uploads[i % 4]!, `upload/burst-${i}.jpg`), jpeg(100), 'image/jpeg', '10.8.1.1'),
+      ),
+    );
+    expect(answers.filter((answer) => answer.statusCode === 200)).toHaveLength(PER_ADDRESS);
   });
 
   it('refuses a policy that has expired', async () => {

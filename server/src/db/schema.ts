@@ -113,6 +113,14 @@ export interface LoginAttemptsTable {
   window_start: Date;
 }
 
+/** Objects stored through one upload policy, or from one client address, in the hour from `window_start`. */
+export interface UploadCountsTable {
+  scope: 'policy' | 'address';
+  subject: string;
+  window_start: Date;
+  objects: number;
+}
+
 /** A jsonb list of texts: read as the list, written as its JSON text. */
 type TextList = ColumnType<string[], string, string>;
 
@@ -302,6 +310,7 @@ export interface Database extends ShopTables {
   members: MembersTable;
   sessions: SessionsTable;
   login_attempts: LoginAttemptsTable;
+  upload_counts: UploadCountsTable;
   verification_sends: VerificationSendsTable;
   verification_address_sends: VerificationAddressSendsTable;
   verification_codes: VerificationCodesTable;

@@ -3,7 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { randomBytes } from 'node:crypto';
 import { objectStore } from '../oss/objectStore.ts';
 import { checkUploadForm, OssRefusal, type UploadForm } from '../oss/policy.ts';
-import { policyUses } from '../oss/policyUses.ts';
+import { giveBackUpload, takeUpload } from '../oss/uploadCounts.ts';
 
 // Served as they are; anything else is handed out as a download, so an upload can never become a page of this site.
 const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
@@ -43,7 +43,7 @@ function sendError(request: FastifyRequest, reply: FastifyReply, { code, statusC
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   const { oss } = app.settings;
   const store = objectStore(oss.storageDir);
-  const uses = policyUses(oss.maxObjectsPerPolicy);
+  const limits = { perPolicy: oss.maxObjectsPerPolicy, perAddress: oss.maxObjectsPerAddress };
 
   await app.register(multipart, {
     throwFileSizeLimit: false,
@@ -82,12 +82,13 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
         throw new OssRefusal('InvalidArgument', `The form has no field "${form}" before the file.`);
       }
       let checked;
+      const counted = { policy: form.policy, address: request.ip, now: app.clock() };
       try {
-        checked = checkUploadForm(form, oss, app.clock());
-        if (!uses.take(form.policy, checked.expiresAt, app.clock().getTime())) {
+        checked = checkUploadForm(form, oss, counted.now);
+        if (!(await takeUpload(app.db, counted, limits))) {
           throw new OssRefusal(
             'AccessDenied',
-            'Invalid according to Policy: the policy has stored all the objects it may.',
+            'Invalid according to Policy: the policy or this client has stored all the objects it may for now.',
           );
         }
       } catch (error) {
@@ -97,7 +98,7 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
       try {
         await store.put(form.key, part.file, part.mimetype, checked.size);
       } catch (error) {
-        uses.giveBack(form.policy);
+        await giveBackUpload(app.db, counted);
         throw error;
       }
       const status = Number(fields.success_action_status);
