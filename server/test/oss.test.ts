@@ -202,7 +202,7 @@ describe('the object store stand-in', () => {
   });
 
   it('stores no more than the allowance of one address when its uploads arrive at once', async () => {
-    const uploads = [];
+    const uploads: Upload[] = [];
     for (let i = 0; i < 4; i++) uploads.push(await uploadSettings());
     const answers = await Promise.all(
       Array.from({ length: 12 }, (_, i) =>
