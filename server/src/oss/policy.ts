@@ -91,8 +91,6 @@ const policyFailed = (condition: unknown) =>
 export interface CheckedForm {
   /** The size the file may have. */
   size: AllowedSize;
-  /** When the policy expires, ms since 1970. */
-  expiresAt: number;
 }
 
 /** Checks the form's policy and signature against the key. */
@@ -137,5 +135,5 @@ export function checkUploadForm(form: UploadForm, oss: OssSettings, now: Date): 
       throw new OssRefusal('InvalidPolicyDocument', 'Unsupported policy condition.');
     }
   }
-  return { size, expiresAt: expiration };
+  return { size };
 }
