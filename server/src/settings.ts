@@ -15,7 +15,7 @@ export interface OssSettings {
   /** Objects one client address may store in an hour, whatever policies it got. */
   maxObjectsPerAddress: number;
   policyTtlSeconds: number;
-  /** Where uploaded objects are kept. */
+  /** Where earlier servers kept uploaded objects as files; taken into the database at start. */
   storageDir: string;
 }
 
@@ -158,7 +158,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       accessKeyId: env.OSS_ACCESS_KEY_ID || 'velora-dev',
       accessKeySecret: secrets.ossAccessKeySecret,
       dir: 'upload/',
-      maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 1024 * 1024 * 1024),
+      // An object is held whole in memory on its way to and from the database.
+      maxBytes: integer(env, 'OSS_MAX_BYTES', 5 * 1024 * 1024, 1, 64 * 1024 * 1024),
       maxObjectsPerPolicy: integer(env, 'OSS_MAX_OBJECTS_PER_POLICY', 20, 1, 100000),
       maxObjectsPerAddress: integer(env, 'OSS_MAX_OBJECTS_PER_ADDRESS', 40, 1, 1000000),
       policyTtlSeconds: 3600,

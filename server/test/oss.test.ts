@@ -1,9 +1,17 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { signPolicy } from '../src/oss/policy.ts';
+import { signPolicy, type UploadForm } from '../src/oss/policy.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
+import {
+  formOf,
+  jpeg,
+  postUpload,
+  uploadSettings as requestedSettings,
+  type UploadSettings,
+} from './uploadRequests.ts';
 
 const MAX = 2048;
 const PER_POLICY = 3;
@@ -21,19 +29,7 @@ beforeAll(
 );
 afterAll(() => t.close());
 
-interface Upload {
-  server: string;
-  dir: string;
-  policyBase64: string;
-  OSSAccessKeyId: string;
-  signature: string;
-}
-
-/** The upload settings of a fresh read of config.json: a policy of its own, a moment after the last. */
-async function uploadSettings(): Promise<Upload> {
-  t.clock.advance(1);
-  return (await t.app.inject({ method: 'GET', url: '/config.json' })).json().upload;
-}
+const uploadSettings = () => requestedSettings(t);
 
 function policyOf(conditions: unknown[], expiration = new Date(t.clock.now().getTime() + 60_000)) {
   const policyBase64 = Buffer.from(JSON.stringify({ expiration: expiration.toISOString(), conditions })).toString(
@@ -42,35 +38,15 @@ function policyOf(conditions: unknown[], expiration = new Date(t.clock.now().get
   return { policyBase64, signature: signPolicy(policyBase64, 'test-oss-secret') };
 }
 
-const jpeg = (size: number) => Buffer.alloc(size, 0xab);
-
 let clients = 0;
 /** A client address of its own for each upload, unless a test names one. */
 const anotherClient = () => `10.9.${Math.floor(++clients / 250)}.${clients % 250}`;
 
-/** Posts the form as the client does: the fields in their order, then the file. */
-function post(
-  form: { key: string; policy: string; OSSAccessKeyId: string; signature: string },
-  file = jpeg(100),
-  type = 'image/jpeg',
-  remoteAddress = anotherClient(),
-) {
-  const body = new FormData();
-  body.append('key', form.key);
-  body.append('policy', form.policy);
-  body.append('OSSAccessKeyId', form.OSSAccessKeyId);
-  body.append('success_action_status', '200');
-  body.append('signature', form.signature);
-  body.append('file', new Blob([file], { type }), 'file');
-  return t.app.inject({ method: 'POST', url: '/oss/', payload: body, remoteAddress });
-}
+const post = (form: UploadForm, file = jpeg(100), type = 'image/jpeg', remoteAddress = anotherClient()) =>
+  postUpload(t.app, form, { file, type, remoteAddress });
 
-const formOf = (u: Upload, key: string) => ({
-  key,
-  policy: u.policyBase64,
-  OSSAccessKeyId: u.OSSAccessKeyId,
-  signature: u.signature,
-});
+const isStored = async (key: string) =>
+  (await t.db.selectFrom('stored_objects').select('key').where('key', '=', key).executeTakeFirst()) !== undefined;
 
 describe('the object store stand-in', () => {
   it('stores an upload made with the settings of config.json and serves it at server + key', async () => {
@@ -83,9 +59,19 @@ describe('the object store stand-in', () => {
     const served = await t.app.inject({ method: 'GET', url: new URL(upload.server + key).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.headers['content-length']).toBe(String(file.length));
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(file)).toBe(true);
-    expect(existsSync(join(t.settings.oss.storageDir, key))).toBe(true);
+  });
+
+  it('keeps every byte and the content type of a picture', async () => {
+    const upload = await uploadSettings();
+    const key = `${upload.dir}every-byte.png`;
+    const file = Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 7) % 256));
+    expect((await post(formOf(upload, key), file, 'image/png')).statusCode).toBe(200);
+    const served = await t.app.inject({ method: 'GET', url: `/oss/${key}` });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(file)).toBe(true);
   });
 
   it('hands out anything but a picture as a download', async () => {
@@ -102,25 +88,30 @@ describe('the object store stand-in', () => {
   it.each([
     [
       'a wrong signature',
-      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), signature: signPolicy(u.policyBase64, 'guess') }),
+      (u: UploadSettings) => ({ ...formOf(u, 'upload/a.jpg'), signature: signPolicy(u.policyBase64, 'guess') }),
       'SignatureDoesNotMatch',
     ],
     [
       'a policy changed after signing',
-      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), policy: policyOf([]).policyBase64 }),
+      (u: UploadSettings) => ({ ...formOf(u, 'upload/a.jpg'), policy: policyOf([]).policyBase64 }),
       'SignatureDoesNotMatch',
     ],
     [
       'another access key id',
-      (u: Upload) => ({ ...formOf(u, 'upload/a.jpg'), OSSAccessKeyId: 'someone-else' }),
+      (u: UploadSettings) => ({ ...formOf(u, 'upload/a.jpg'), OSSAccessKeyId: 'someone-else' }),
       'InvalidAccessKeyId',
     ],
-    ['a key outside dir', (u: Upload) => formOf(u, 'avatars/a.jpg'), 'AccessDenied'],
-    ['a key climbing out of dir', (u: Upload) => formOf(u, 'upload/../../secrets.json'), 'InvalidObjectName', 400],
-    ['a key with an empty segment', (u: Upload) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName', 400],
-    ['a key of "."', (u: Upload) => formOf(u, 'upload/./a.jpg'), 'InvalidObjectName', 400],
-    ['a key with a backslash', (u: Upload) => formOf(u, 'upload/..\\a.jpg'), 'InvalidObjectName', 400],
-    ['a key with other characters', (u: Upload) => formOf(u, 'upload/a b.jpg'), 'InvalidObjectName', 400],
+    ['a key outside dir', (u: UploadSettings) => formOf(u, 'avatars/a.jpg'), 'AccessDenied'],
+    [
+      'a key climbing out of dir',
+      (u: UploadSettings) => formOf(u, 'upload/../../secrets.json'),
+      'InvalidObjectName',
+      400,
+    ],
+    ['a key with an empty segment', (u: UploadSettings) => formOf(u, 'upload//a.jpg'), 'InvalidObjectName', 400],
+    ['a key of "."', (u: UploadSettings) => formOf(u, 'upload/./a.jpg'), 'InvalidObjectName', 400],
+    ['a key with a backslash', (u: UploadSettings) => formOf(u, 'upload/..\\a.jpg'), 'InvalidObjectName', 400],
+    ['a key with other characters', (u: UploadSettings) => formOf(u, 'upload/a b.jpg'), 'InvalidObjectName', 400],
   ])('refuses %s', async (_case, form, code, status = 403) => {
     const response = await post(form(await uploadSettings()));
     expect(response.statusCode).toBe(status);
@@ -187,11 +178,8 @@ describe('the object store stand-in', () => {
 
     // The counts are the database's: a restarted server goes on from them.
     const restarted = await buildApp({ db: t.db, settings: t.settings, clock: t.clock.now });
-    const again = await uploadSettings();
-    const body = new FormData();
-    for (const [name, value] of Object.entries(formOf(again, 'upload/after-restart.jpg'))) body.append(name, value);
-    body.append('file', new Blob([jpeg(100)], { type: 'image/jpeg' }), 'file');
-    const refused = await restarted.inject({ method: 'POST', url: '/oss/', payload: body, remoteAddress: '10.8.0.1' });
+    const again = formOf(await uploadSettings(), 'upload/after-restart.jpg');
+    const refused = await postUpload(restarted, again, { remoteAddress: '10.8.0.1' });
     await restarted.close();
     expect(refused.statusCode).toBe(403);
     expect(refused.headers['content-type']).toMatch(/^application\/xml/);
@@ -202,7 +190,7 @@ describe('the object store stand-in', () => {
   });
 
   it('stores no more than the allowance of one address when its uploads arrive at once', async () => {
-    const uploads: Upload[] = [];
+    const uploads: UploadSettings[] = [];
     for (let i = 0; i < 4; i++) uploads.push(await uploadSettings());
     const answers = await Promise.all(
       Array.from({ length: 12 }, (_, i) =>
@@ -221,7 +209,7 @@ describe('the object store stand-in', () => {
   });
 
   it.each([
-    ['larger than the settings allow', [['starts-with', '$key', 'upload/']], MAX + 1],
+    ['larger than the settings allow', [['starts-with', '$key', 'upload/']], MAX + 1, 'EntityTooLarge'],
     [
       'larger than its policy allows',
       [
@@ -229,20 +217,29 @@ describe('the object store stand-in', () => {
         ['content-length-range', 0, 1000],
       ],
       1001,
+      'EntityTooLarge',
     ],
-  ])('refuses a file %s and keeps nothing of it', async (_case, conditions, size) => {
+    [
+      'smaller than its policy allows',
+      [
+        ['starts-with', '$key', 'upload/'],
+        ['content-length-range', 10, 1000],
+      ],
+      9,
+      'EntityTooSmall',
+    ],
+  ])('refuses a file %s and keeps nothing of it', async (_case, conditions, size, code) => {
     const signed = policyOf(conditions);
     const form = {
-      key: `upload/big-${size}.jpg`,
+      key: `upload/sized-${size}.jpg`,
       policy: signed.policyBase64,
       OSSAccessKeyId: 'velora-dev',
       signature: signed.signature,
     };
     const response = await post(form, jpeg(size));
     expect(response.statusCode).toBe(400);
-    expect(response.body).toContain('<Code>EntityTooLarge</Code>');
-    expect(existsSync(join(t.settings.oss.storageDir, form.key))).toBe(false);
-    expect(readdirSync(t.settings.oss.storageDir).filter((name) => name.startsWith('~incoming'))).toEqual([]);
+    expect(response.body).toContain(`<Code>${code}</Code>`);
+    expect(await isStored(form.key)).toBe(false);
   });
 
   it('refuses a form whose file comes before its fields', async () => {
@@ -264,5 +261,27 @@ describe('the object store stand-in', () => {
     const response = await t.app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);
     expect(response.body).not.toContain('test-oss-secret');
+  });
+
+  it('takes the objects an earlier server kept as files into the database, once', async () => {
+    const upload = await uploadSettings();
+    expect((await post(formOf(upload, 'upload/kept.jpg'), jpeg(50))).statusCode).toBe(200);
+    const folder = join(t.varDir, 'earlier-oss');
+    await mkdir(join(folder, 'upload'), { recursive: true });
+    await writeFile(join(folder, 'upload/earlier.png'), jpeg(300));
+    await writeFile(join(folder, 'upload/earlier.png~meta.json'), JSON.stringify({ contentType: 'image/png' }));
+    await writeFile(join(folder, 'upload/kept.jpg'), jpeg(60));
+    await writeFile(join(folder, '~incoming-0123456789abcdef'), jpeg(5));
+    const settings = { ...t.settings, oss: { ...t.settings.oss, storageDir: folder } };
+    const earlier = await buildApp({ db: t.db, settings, clock: t.clock.now });
+    await earlier.close();
+
+    const served = await t.app.inject({ method: 'GET', url: '/oss/upload/earlier.png' });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(jpeg(300))).toBe(true);
+    expect((await t.app.inject({ method: 'GET', url: '/oss/upload/kept.jpg' })).rawPayload.length).toBe(50);
+    expect(existsSync(folder)).toBe(false);
+    expect(existsSync(`${folder}.imported`)).toBe(true);
   });
 });

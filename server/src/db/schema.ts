@@ -121,6 +121,14 @@ export interface UploadCountsTable {
   objects: number;
 }
 
+/** An uploaded object, stored once and never replaced. */
+export interface StoredObjectsTable {
+  key: string;
+  content_type: string;
+  body: Buffer;
+  uploaded_at: Date;
+}
+
 /** A jsonb list of texts: read as the list, written as its JSON text. */
 type TextList = ColumnType<string[], string, string>;
 
@@ -311,6 +319,7 @@ export interface Database extends ShopTables {
   sessions: SessionsTable;
   login_attempts: LoginAttemptsTable;
   upload_counts: UploadCountsTable;
+  stored_objects: StoredObjectsTable;
   verification_sends: VerificationSendsTable;
   verification_address_sends: VerificationAddressSendsTable;
   verification_codes: VerificationCodesTable;

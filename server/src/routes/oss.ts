@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { importFileObjects } from '../oss/fileObjects.ts';
 import { objectStore } from '../oss/objectStore.ts';
 import { checkUploadForm, OssRefusal, type UploadForm } from '../oss/policy.ts';
 import { giveBackUpload, takeUpload } from '../oss/uploadCounts.ts';
@@ -42,7 +43,9 @@ function sendError(request: FastifyRequest, reply: FastifyReply, { code, statusC
 /** A stand-in for the object store's browser form upload: POST /oss/ and GET /oss/<key>. */
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   const { oss } = app.settings;
-  const store = objectStore(oss.storageDir);
+  const store = objectStore(app.db, app.clock);
+  const imported = await importFileObjects(store, oss.storageDir);
+  if (imported > 0) app.log.info({ objects: imported, from: oss.storageDir }, 'took earlier uploads into the database');
   const limits = { perPolicy: oss.maxObjectsPerPolicy, perAddress: oss.maxObjectsPerAddress };
 
   await app.register(multipart, {

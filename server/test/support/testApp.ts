@@ -45,13 +45,24 @@ export interface TestAppOptions {
   seed?: boolean;
   /** Where the clock starts, and the moment the seed is written at; the real time unless given. */
   now?: Date;
+  /**
+   * Another server over this app's database and clock (its own var folder and settings), as a
+   * second instance behind one address would be. Closing it leaves the database to the first.
+   */
+  sameDatabaseAs?: TestApp;
 }
 
 /** The whole server on its own seeded database, its own var folder and a clock the test moves. */
-export async function createTestApp({ env = {}, logger, seed = true, now }: TestAppOptions = {}): Promise<TestApp> {
-  const clock = testClock(now?.getTime());
-  const database = await createTestDatabase();
-  if (seed) await seedDatabase(database.db, clock.now());
+export async function createTestApp({
+  env = {},
+  logger,
+  seed = true,
+  now,
+  sameDatabaseAs: first,
+}: TestAppOptions = {}): Promise<TestApp> {
+  const clock = first?.clock ?? testClock(now?.getTime());
+  const database = first ? { db: first.db, destroy: async () => {} } : await createTestDatabase();
+  if (seed && !first) await seedDatabase(database.db, clock.now());
   const varDir = await mkdtemp(join(tmpdir(), 'velora-test-'));
   const settings = loadSettings({
     VAR_DIR: varDir,
