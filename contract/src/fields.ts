@@ -18,3 +18,13 @@ export const OrderId = Type.String({ minLength: 1, maxLength: 40 });
 
 /** A page number of a paged list, from 0; bounded so that the rows it skips can be counted exactly. */
 export const PageIndex = Type.Integer({ minimum: 0, maximum: 100000 });
+
+/**
+ * An unpaid order still within its payment window: when the window ends (ms since the epoch), and
+ * the server's clock at the answer, so that a phone whose clock is off still counts down rightly.
+ * Absent for every other order.
+ */
+export const PayLaterFields = {
+  payDeadline: Type.Optional(Type.Integer()),
+  serverTime: Type.Optional(Type.Integer()),
+};

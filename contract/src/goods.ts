@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
-import { StoredUserType, Text } from './fields.ts';
+import { PayLaterFields, StoredUserType, Text } from './fields.ts';
 
 // Clients send identifiers, quantities and amounts as numbers or as their text ("2"); the server
 // reads numeric text as the number.
@@ -160,6 +160,7 @@ export const GoodsOrderRow = Type.Object({
   /** Fen. */
   postage: Type.Integer(),
   goods: Type.Array(OrderGoodsLine),
+  ...PayLaterFields,
 });
 
 export const OrderAddress = Type.Object({
@@ -186,6 +187,7 @@ export const GoodsOrderDetail = Type.Object({
   totalPoint: Type.Integer(),
   address: OrderAddress,
   goods: Type.Array(OrderGoodsLine),
+  ...PayLaterFields,
 });
 
 const Nothing = Type.Object({});
@@ -334,7 +336,8 @@ export const goodsEndpoints = {
   '/Goods/cancelOrder': endpoint({
     method: 'POST',
     member: true,
-    summary: "Cancels the member's own order awaiting payment or shipment; stock and points go back.",
+    summary:
+      "Cancels the member's own order awaiting payment (what it held is free again) or shipment (stock and points go back).",
     request: Type.Object({ token: Token, orderId: Type.String({ minLength: 1, maxLength: 40 }), pointBuy: Flag }),
     data: Nothing,
   }),

@@ -1,19 +1,18 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { endpoint, Token } from './define.ts';
-import { Day, IntegerOrText, NumberOrText, OrderId, PageIndex, StoredUserType, Text } from './fields.ts';
+import {
+  Day,
+  IntegerOrText,
+  NumberOrText,
+  OrderId,
+  PageIndex,
+  PayLaterFields,
+  StoredUserType,
+  Text,
+} from './fields.ts';
 
 const RoomCount = Type.String({ pattern: '^[1-9]\\d{0,2}$' });
 const Nights = Type.Integer({ minimum: 1, maximum: 365 });
-
-/**
- * An unpaid booking still within its payment window: when the window ends (ms since the epoch), and
- * the server's clock at the answer, so that a phone whose clock is off still counts down rightly.
- * Absent for every other order.
- */
-const PayLaterFields = {
-  payDeadline: Type.Optional(Type.Integer()),
-  serverTime: Type.Optional(Type.Integer()),
-};
 
 /** One hotel order as the order lists and the search show it. Amounts are yuan. */
 export const HotelOrderRow = Type.Object({

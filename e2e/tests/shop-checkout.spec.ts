@@ -15,12 +15,15 @@ import {
   pickRegion,
   placeOrder,
 } from '../support/checkout.ts';
+import { windowOf } from '../support/hotel.ts';
+import { tab } from '../support/shell.ts';
 import { addToCart, cartRow, cartWindow, checkoutWindow, detailWindow, openMall } from '../support/shop.ts';
 
 // Goods of the seed under the free-freight line, each used by one test only.
 const cartGoods = { name: '芒果干', variant: '原味,200g/袋' };
 const buyGoods = { name: '西湖龙井明前茶', variant: '100g/罐' };
 const browseGoods = { name: '福鼎白茶寿眉', variant: '100g/罐' };
+const laterGoods = { name: '安溪铁观音', variant: '100g/罐' };
 
 const paidToast = (page: Page) => page.getByText('付款成功', { exact: true });
 
@@ -108,6 +111,32 @@ test('bought at once and left unpaid, then bought again and paid by balance: the
   await goodsOrders(page).getByRole('tab', { name: '全部' }).tap();
   await expect(goodsOrderRow(page, unpaid)).toContainText('已关闭');
   await expect(goodsOrderRow(page, unpaid).getByRole('button', { name: '取消订单' })).toHaveCount(0);
+});
+
+test('left unpaid by closing the app, a goods order counts down in the order list and is paid there by balance', async ({
+  page,
+}) => {
+  await openGoods(page, laterGoods.name);
+  await buyNow(page, laterGoods.variant);
+  const orderId = await placeOrder(page);
+  await expect(paymentWindow(page)).toBeVisible();
+
+  await page.reload();
+  await tab(page, '我的').tap();
+  await windowOf(page, 'pages/my/my').getByRole('button', { name: '优选订单' }).tap();
+  await expect(goodsOrders(page).getByRole('heading', { name: '优选订单' })).toBeVisible();
+  const row = goodsOrderRow(page, orderId);
+  await expect(row).toContainText('待付款');
+  await expect(row).toContainText(/剩余支付时间 (30:00|29:[0-5]\d)/);
+
+  await row.getByRole('button', { name: '付款', exact: true }).tap();
+  await payWith(page, '余额支付');
+  await expect(paidToast(page)).toBeVisible();
+  await expect(paymentWindow(page)).toHaveCount(0);
+  await goodsOrders(page).getByRole('tab', { name: '全部' }).tap();
+  await expect(row).toContainText('待发货');
+  await expect(row.getByText(/剩余支付时间/)).toHaveCount(0);
+  await expect(row.getByRole('button', { name: '付款' })).toHaveCount(0);
 });
 
 test('an address added with the region picker is listed and can be delivered to', async ({ page }) => {

@@ -9,6 +9,7 @@ import { demoGiftCards } from '../src/giftCards/seed.ts';
 import { redeemedCard } from './giftCardRequests.ts';
 import { accountRequests } from './accountRequests.ts';
 import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
+import { PAYMENT_WINDOW_MS } from '../src/time/paymentWindow.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
 const { sentCode, registeredToken } = accountRequests;
@@ -291,6 +292,14 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     return { token, addressId: data.addressList[0].addressId };
   },
   '/Address/getDefaultAddress': async (t) => ({ token: await loginToken(t), addressId: '' }),
+  '/Collect/addCollect': async (t) => ({ token: await loginToken(t), type: 1, collectId: 'SH0005' }),
+  '/Collect/cancelCollect': async (t) => ({ token: await loginToken(t), type: 1, collectId: 'SH0005' }),
+  '/Collect/isCollect': async (t) => ({ token: await loginToken(t), type: 2, collectId: '1' }),
+  '/Collect/getCollectList': async (t) => {
+    const token = await loginToken(t);
+    await t.post('/Collect/addCollect', { token, type: 1, collectId: 'SH0034' });
+    return { token, type: 1, pageIndex: 0, pageSize: 20 };
+  },
 };
 
 async function call(name: EndpointName, request: Record<string, unknown>) {
@@ -302,6 +311,8 @@ async function call(name: EndpointName, request: Record<string, unknown>) {
 
 describe('answers match the contract', () => {
   it.each(Object.keys(endpoints) as EndpointName[])('%s', async (name) => {
+    // The unpaid orders of the cases before no longer count against the member's limit.
+    t.clock.advance(PAYMENT_WINDOW_MS);
     const response = await call(name, await successfulRequests[name](t));
     if (endpoints[name].answer === 'text') {
       expect(response.headers['content-type']).toMatch(/^text\/plain/);

@@ -1,5 +1,5 @@
 import { GoodsOrderStatus } from '@velora/contract';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPersonal } from '../src/db/demoMembers.ts';
 import { apiGet } from './hotelRequests.ts';
 import { balanceOf, companyToken } from './orderRequests.ts';
@@ -13,9 +13,11 @@ import {
   placedOrder,
   stockOf,
   testGoods,
+  unsoldStockOf,
   testPointsGoods,
 } from './shopRequests.ts';
 import { createTestApp, loginToken, type TestApp } from './support/testApp.ts';
+import { PAYMENT_WINDOW_MS } from '../src/time/paymentWindow.ts';
 
 let t: TestApp;
 let personal: string;
@@ -26,6 +28,9 @@ beforeAll(async () => {
   company = await companyToken(t);
 });
 afterAll(() => t.close());
+// Each case starts with the unpaid orders of the cases before past their time to pay: they hold
+// nothing any more, and count against no limit.
+beforeEach(() => t.clock.advance(PAYMENT_WINDOW_MS + 1000));
 
 const ordersOf = async (token: string, pointBuy: 0 | 1) =>
   (
@@ -83,7 +88,7 @@ describe('a goods order', () => {
       goodsOrder(personal, addressId, [line(goods.goodsId, goods.label, 1, unitPrice)], total, postage),
     );
     expect(answer.returnValue).not.toBe(1);
-    expect(await stockOf(t, goods.specId)).toBe(10);
+    expect(await stockOf(t, goods)).toBe(10);
     expect(await ordersOf(personal, 0)).toHaveLength(before);
   });
 
@@ -115,8 +120,10 @@ describe('a goods order', () => {
       }),
     );
     expect(answers.filter((a) => a.returnValue === 1)).toHaveLength(3);
-    expect(answers.find((a) => a.returnValue !== 1)?.error).toBe('测试商品库存不足');
-    expect(await stockOf(t, goods.specId)).toBe(0);
+    expect(answers.map((a) => a.error)).toContain('测试商品库存不足');
+    expect(await stockOf(t, goods)).toBe(0);
+    // Held, not sold: nothing is paid yet.
+    expect(await unsoldStockOf(t, goods)).toBe(3);
   });
 
   it('takes the ordered rows out of the cart, and only those', async () => {
@@ -155,12 +162,12 @@ describe('a goods order', () => {
   it('gives its stock back once, however many cancellations arrive', async () => {
     const goods = await testGoods(t, { stock: 10 });
     const { orderId } = await placedOrder(t, personal, goods);
-    expect(await stockOf(t, goods.specId)).toBe(9);
+    expect(await stockOf(t, goods)).toBe(9);
     const answers = await Promise.all(
       Array.from({ length: 5 }, () => t.post('/Goods/cancelOrder', { token: personal, orderId, pointBuy: 0 })),
     );
     expect(answers.filter((a) => a.returnValue === 1)).toHaveLength(1);
-    expect(await stockOf(t, goods.specId)).toBe(10);
+    expect(await stockOf(t, goods)).toBe(10);
     expect(await statusOf(orderId)).toBe(GoodsOrderStatus.closed);
   });
 
@@ -178,7 +185,7 @@ describe('a goods order', () => {
 
     expect((await t.post('/Goods/cancelOrder', { token: personal, orderId, pointBuy: 0 })).returnValue).toBe(1);
     expect(await statusOf(orderId)).toBe(GoodsOrderStatus.refunding);
-    expect(await stockOf(t, goods.specId)).toBe(10);
+    expect(await stockOf(t, goods)).toBe(10);
   });
 
   it('is paid through a payment channel once the channel confirms the statement', async () => {
@@ -254,7 +261,7 @@ describe('a points exchange', () => {
         .execute()
     ).map((row) => row.delta);
 
-  it('takes its points with the order and writes them to the ledger; its freight is paid with money', async () => {
+  it('holds its points until paid, when they are taken and written to the ledger; its freight is paid with money', async () => {
     const goods = await testPointsGoods(t, { points: 300, marketFen: 9900 });
     const addressId = await addressIn(t, personal, '甘肃省');
     await setPoints(1000);
@@ -264,8 +271,8 @@ describe('a points exchange', () => {
     );
     expect(answer.returnValue).toBe(1);
     const orderId = answer.data!.orderId;
-    expect(await integralOf(t, demoPersonal.veloraCode)).toBe(100);
-    expect((await ledgerRows()).at(-1)).toBe(-900);
+    const rows = (await ledgerRows()).length;
+    expect(await integralOf(t, demoPersonal.veloraCode)).toBe(1000);
     const [row] = (await ordersOf(personal, 1)).filter((o) => o.orderId === orderId);
     expect(row).toMatchObject({ totalAmount: 2000, postage: 2000, totalPoint: 900, allReduce: false });
     // The freight is the money of the order: points cannot pay it, the balance can.
@@ -282,9 +289,10 @@ describe('a points exchange', () => {
     expect((await t.post('/BalancePay/balancePay', money)).returnValue).toBe(1);
     expect(await statusOf(orderId)).toBe(GoodsOrderStatus.awaitingShipment);
     expect(await integralOf(t, demoPersonal.veloraCode)).toBe(100);
+    expect((await ledgerRows()).slice(rows)).toEqual([-900]);
   });
 
-  it('of goods that travel free is confirmed by the points payment, which takes nothing more', async () => {
+  it('of goods that travel free is paid by the points payment, which takes its points once', async () => {
     const goods = await testPointsGoods(t, { points: 500, freeFreight: true });
     const addressId = await addressIn(t, personal, '新疆维吾尔自治区');
     await setPoints(800);
@@ -318,11 +326,11 @@ describe('a points exchange', () => {
     expect(answer.returnValue).not.toBe(1);
     if (error) expect(answer.error).toBe(error);
     expect(await integralOf(t, demoPersonal.veloraCode)).toBe(balance);
-    expect(await stockOf(t, goods.specId)).toBe(5);
+    expect(await stockOf(t, goods)).toBe(5);
     expect(await ledgerRows()).toHaveLength(rows);
   });
 
-  it('placed many times at once never takes more points than there are', async () => {
+  it('placed many times at once never holds more points than there are', async () => {
     const goods = await testPointsGoods(t, { points: 1000, stock: 50 });
     const addressId = await addressIn(t, personal, '北京市');
     await setPoints(2500);
@@ -335,28 +343,58 @@ describe('a points exchange', () => {
       ),
     );
     expect(answers.filter((a) => a.returnValue === 1)).toHaveLength(2);
-    expect(await integralOf(t, demoPersonal.veloraCode)).toBe(500);
-    expect(await stockOf(t, goods.specId)).toBe(48);
+    expect(answers.filter((a) => a.returnValue !== 1).map((a) => a.error)).toEqual(Array(4).fill('当前积分不够'));
+    expect(await integralOf(t, demoPersonal.veloraCode)).toBe(2500);
+    expect(await stockOf(t, goods)).toBe(48);
   });
 
-  it('gives its points and stock back once when cancelled', async () => {
-    const goods = await testPointsGoods(t, { points: 700, stock: 5 });
+  it.each([
+    ['unpaid, frees what it held; nothing was taken', false, GoodsOrderStatus.closed, []],
+    ['paid, gives its points and stock back', true, GoodsOrderStatus.cancelPending, [-700, 700]],
+  ])('cancelled once however often asked, %s', async (_case, pay, status, ledger) => {
+    const goods = await testPointsGoods(t, { points: 700, stock: 5, freeFreight: true });
     const addressId = await addressIn(t, personal, '北京市');
     await setPoints(1000);
+    const rows = (await ledgerRows()).length;
     const answer = await t.post(
       '/Goods/sureOrder',
-      exchange(personal, addressId, goods, 1, { points: 700, marketFen: 9900, postage: 1 }),
+      exchange(personal, addressId, goods, 1, { points: 700, marketFen: 9900, postage: 3 }),
     );
     const orderId = answer.data!.orderId;
+    if (pay)
+      expect(
+        (await t.post('/Point/pointPay', { token: personal, orderId, payType: 2, totalPoint: 700, orderType: 1 }))
+          .returnValue,
+      ).toBe(1);
     const cancels = await Promise.all(
       Array.from({ length: 4 }, () => t.post('/Goods/cancelOrder', { token: personal, orderId, pointBuy: 1 })),
     );
     expect(cancels.filter((a) => a.returnValue === 1)).toHaveLength(1);
+    expect(await statusOf(orderId)).toBe(status);
     expect(await integralOf(t, demoPersonal.veloraCode)).toBe(1000);
-    expect(await stockOf(t, goods.specId)).toBe(5);
-    expect((await ledgerRows()).slice(-2)).toEqual([-700, 700]);
+    expect(await stockOf(t, goods)).toBe(5);
+    expect(await unsoldStockOf(t, goods)).toBe(5);
+    expect((await ledgerRows()).slice(rows)).toEqual(ledger);
     // A mall order's number does not cancel an exchange, nor the other way round.
     expect((await t.post('/Goods/cancelOrder', { token: personal, orderId, pointBuy: 0 })).error).toBe('订单不存在');
+  });
+
+  it('is refused its payment when the points it held were spent meanwhile, and stays unpaid', async () => {
+    const goods = await testPointsGoods(t, { points: 300, freeFreight: true });
+    const addressId = await addressIn(t, personal, '北京市');
+    await setPoints(1000);
+    const answer = await t.post(
+      '/Goods/sureOrder',
+      exchange(personal, addressId, goods, 1, { points: 300, marketFen: 9900, postage: 3 }),
+    );
+    const orderId = answer.data!.orderId;
+    const pointPay = (totalPoint: number) =>
+      t.post('/Point/pointPay', { token: personal, orderId, payType: 2, totalPoint, orderType: 1 });
+    expect(await pointPay(1)).toMatchObject({ returnValue: 0, error: '支付积分有误' });
+    await setPoints(299);
+    expect(await pointPay(300)).toMatchObject({ returnValue: 0, error: '当前积分不够' });
+    expect(await statusOf(orderId)).toBe(GoodsOrderStatus.awaitingPayment);
+    expect(await integralOf(t, demoPersonal.veloraCode)).toBe(299);
   });
 });
 
@@ -404,9 +442,10 @@ describe('the goods order lists', () => {
     expect(await search('%')).toEqual([]);
   });
 
-  it('answer their records with the fields in order', async () => {
-    const [row] = await ordersOf(personal, 0);
-    expect(Object.keys(row!)).toEqual([
+  it('answer their records with the fields in order, an unpaid one with its time to pay last', async () => {
+    const { orderId } = await placedOrder(t, personal);
+    const [row] = (await ordersOf(personal, 0)).filter((o) => o.orderId === orderId);
+    const fields = [
       'orderId',
       'orderStatus',
       'orderTime',
@@ -415,7 +454,10 @@ describe('the goods order lists', () => {
       'allReduce',
       'postage',
       'goods',
-    ]);
+    ];
+    expect(Object.keys(row!)).toEqual([...fields, 'payDeadline', 'serverTime']);
+    const paid = (await ordersOf(personal, 0)).find((o) => o.orderStatus !== GoodsOrderStatus.awaitingPayment);
+    expect(Object.keys(paid!)).toEqual(fields);
     expect(Object.keys(row!.goods[0]!)).toEqual([
       'goodsId',
       'goodsPicture',
@@ -441,6 +483,8 @@ describe('the goods order lists', () => {
       'totalPoint',
       'address',
       'goods',
+      'payDeadline',
+      'serverTime',
     ]);
     expect(Object.keys(detail!.address)).toEqual([
       'addressName',

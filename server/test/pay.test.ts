@@ -2,9 +2,6 @@ import assert from 'node:assert/strict';
 import type { RequestOf } from '@velora/contract';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPersonal } from '../src/db/demoMembers.ts';
-import { hotelOrderKind } from '../src/orders/payable.ts';
-import { payWithPoints } from '../src/payments/charge.ts';
-import type { OrderKind } from '../src/payments/kinds.ts';
 import { balanceOf, book, listedOrder, loginToken, moneyPayment, setRoom, strangerToken } from './orderRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
@@ -211,70 +208,6 @@ describe('/Point/pointPay', () => {
       orderType: 2,
     });
     expect(answer).toEqual({ returnValue: 0, error: '该订单不能用积分支付' });
-  });
-});
-
-describe('paying with points', () => {
-  // An order kind whose orders cost no money but points: a hotel order seen as one.
-  const pointsKind: OrderKind = {
-    find: async (db, orderId, now) => {
-      const order = await hotelOrderKind.find(db, orderId, now);
-      return order && { ...order, moneyFen: 0, points: 300, pointsDue: 300 };
-    },
-    markPaid: hotelOrderKind.markPaid,
-  };
-  const pointsOf = async () =>
-    (
-      await t.db
-        .selectFrom('members')
-        .select('integral')
-        .where('velora_code', '=', demoPersonal.veloraCode)
-        .executeTakeFirstOrThrow()
-    ).integral;
-  const memberId = async () =>
-    (
-      await t.db
-        .selectFrom('members')
-        .select('id')
-        .where('velora_code', '=', demoPersonal.veloraCode)
-        .executeTakeFirstOrThrow()
-    ).id;
-  const payable = async (orderId: string) => ({
-    kind: pointsKind,
-    order: (await pointsKind.find(t.db, orderId, t.clock.now()))!,
-  });
-
-  it('takes the points and marks the order paid, once', async () => {
-    const { orderId } = await book(t, token);
-    const before = await pointsOf();
-    await payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now());
-    expect(await pointsOf()).toBe(before - 300);
-    expect((await rowOf(orderId))?.paid).toBe(true);
-    await expect(
-      payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now()),
-    ).rejects.toMatchObject({ returnValue: 22 });
-    expect(await pointsOf()).toBe(before - 300);
-  });
-
-  it('leaves the order unpaid when the points do not suffice', async () => {
-    const { orderId } = await book(t, token);
-    await t.db
-      .updateTable('members')
-      .set({ integral: 299 })
-      .where('velora_code', '=', demoPersonal.veloraCode)
-      .execute();
-    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 300, t.clock.now())).rejects.toThrow(
-      '积分不足',
-    );
-    expect(await pointsOf()).toBe(299);
-    expect((await rowOf(orderId))?.paid).toBe(false);
-  });
-
-  it('refuses another number of points than the order costs', async () => {
-    const { orderId } = await book(t, token);
-    await expect(payWithPoints(t.db, await memberId(), await payable(orderId), 1, t.clock.now())).rejects.toThrow(
-      '支付积分有误',
-    );
   });
 });
 

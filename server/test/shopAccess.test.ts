@@ -2,7 +2,15 @@ import { GoodsOrderStatus } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiGet } from './hotelRequests.ts';
 import { strangerToken } from './orderRequests.ts';
-import { addressIn, cartRow, defaultAddressId, placedOrder, stockOf, testGoods } from './shopRequests.ts';
+import {
+  addressIn,
+  cartRow,
+  defaultAddressId,
+  placedOrder,
+  stockOf,
+  testGoods,
+  type TestGoods,
+} from './shopRequests.ts';
 import { createTestApp, loginToken, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
@@ -15,14 +23,13 @@ describe("another member's cart, addresses and orders", () => {
   let row: Awaited<ReturnType<typeof cartRow>>;
   let addressId: number;
   let order: { orderId: string; totalAmount: number };
-  let specId: number;
+  let goods: TestGoods;
   beforeAll(async () => {
     owner = await loginToken(t);
     stranger = await strangerToken(t);
     row = await cartRow(t, owner);
     addressId = await defaultAddressId(t, owner);
-    const goods = await testGoods(t, { stock: 5 });
-    specId = goods.specId;
+    goods = await testGoods(t, { stock: 5 });
     order = await placedOrder(t, owner, goods);
     // The stranger has a card with money and points and an address of its own, so that only the owner check can refuse.
     await t.db
@@ -42,7 +49,7 @@ describe("another member's cart, addresses and orders", () => {
       await apiGet(t.app, '/Goods/getOrderDetail', { token: owner, orderId: order.orderId, pointBuy: 0 })
     ).data!;
     expect(detail).toMatchObject({ orderStatus: GoodsOrderStatus.awaitingPayment, payTime: '' });
-    expect(await stockOf(t, specId)).toBe(4);
+    expect(await stockOf(t, goods)).toBe(4);
   };
 
   const addressFields = {

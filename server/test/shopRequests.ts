@@ -2,11 +2,19 @@ import type { PurchaseLineRecord, RequestOf } from '@velora/contract';
 import { apiGet } from './hotelRequests.ts';
 import type { TestApp } from './support/testApp.ts';
 
+/** A goods item of the test's own, with its one variant. */
+export interface TestGoods {
+  goodsId: number;
+  specId: number;
+  label: string;
+  pointGoods: 0 | 1;
+}
+
 /** A mall goods item of its own with one variant, for tests that need known figures. */
 export async function testGoods(
   t: TestApp,
   { stock = 10, personalFen = 5000, companyFen = 4500, name = '测试商品' } = {},
-): Promise<{ goodsId: number; specId: number; label: string }> {
+): Promise<TestGoods> {
   const goods = await t.db
     .insertInto('goods')
     .values({
@@ -36,14 +44,14 @@ export async function testGoods(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { goodsId: goods.id, specId: spec.id, label: '白色,标准款' };
+  return { goodsId: goods.id, specId: spec.id, label: '白色,标准款', pointGoods: 0 };
 }
 
 /** A points goods item of its own. */
 export async function testPointsGoods(
   t: TestApp,
   { stock = 10, points = 1000, marketFen = 9900, freeFreight = false } = {},
-): Promise<{ goodsId: number; specId: number; label: string }> {
+): Promise<TestGoods> {
   const goods = await t.db
     .insertInto('goods')
     .values({
@@ -73,11 +81,24 @@ export async function testPointsGoods(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { goodsId: goods.id, specId: spec.id, label: '一件' };
+  return { goodsId: goods.id, specId: spec.id, label: '一件', pointGoods: 1 };
 }
 
-export const stockOf = async (t: TestApp, specId: number): Promise<number> =>
-  (await t.db.selectFrom('goods_variants').select('stock').where('id', '=', specId).executeTakeFirstOrThrow()).stock;
+/** The pieces of a test goods item that may still be ordered, as its detail tells a member. */
+export const stockOf = async (t: TestApp, goods: TestGoods): Promise<number> =>
+  (
+    await apiGet(t.app, '/Goods/getGoodsDetails', {
+      token: '',
+      goodsId: goods.goodsId,
+      userType: 1,
+      pointGoods: goods.pointGoods,
+    })
+  ).data!.inventory;
+
+/** The pieces of a variant not yet sold: what paid orders have not taken. */
+export const unsoldStockOf = async (t: TestApp, goods: TestGoods): Promise<number> =>
+  (await t.db.selectFrom('goods_variants').select('stock').where('id', '=', goods.specId).executeTakeFirstOrThrow())
+    .stock;
 
 /** A new address of the member in that province, as the checkout would pick it. */
 export async function addressIn(t: TestApp, token: string, province: string): Promise<number> {

@@ -3,6 +3,7 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
 import type { VariantRow } from '../db/shopTables.ts';
 import { lockMember } from '../members/lock.ts';
+import { freeStock } from './holds.ts';
 import { goodsById, variantsOf, type Page } from './queries.ts';
 import { pictureOrEmpty, variantRecord } from './records.ts';
 import { priceFor, variantByLabel, variantLabel } from './variants.ts';
@@ -18,17 +19,17 @@ function tooMany(stock: number, inCart = 0): Refusal {
 }
 
 /** The mall goods item and its variant that a label names. */
-async function variantOf(db: Db, goodsId: number, label: string): Promise<VariantRow> {
+async function variantOf(db: Db, goodsId: number, label: string, now: Date): Promise<VariantRow> {
   const goods = await goodsById(db, goodsId, 0);
   if (!goods) throw noSuchGoods();
-  const spec = variantByLabel(await variantsOf(db, [goodsId]), label);
+  const spec = variantByLabel(await variantsOf(db, [goodsId], now), label);
   if (!spec) throw noSuchVariant();
   return spec;
 }
 
-/** Adds to the member's row of that variant, or makes one; never beyond the stock. */
-export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods/addCar'>): Promise<void> {
-  const spec = await variantOf(db, Number(input.goodsId), input.buyStandrad);
+/** Adds to the member's row of that variant, or makes one; never beyond the free stock. */
+export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods/addCar'>, now: Date): Promise<void> {
+  const spec = await variantOf(db, Number(input.goodsId), input.buyStandrad, now);
   const quantity = Number(input.buyNumber);
   await db.transaction().execute(async (trx) => {
     const row = await trx
@@ -49,13 +50,18 @@ export async function addToCart(db: Db, member: Member, input: RequestOf<'/Goods
  * Changes the quantity of one of the member's rows, or moves it to another variant. One step under
  * the member's lock: two rows moved to one variant at once join, instead of colliding.
  */
-export async function changeCartRow(db: Db, member: Member, input: RequestOf<'/Goods/modifyCarGoods'>): Promise<void> {
+export async function changeCartRow(
+  db: Db,
+  member: Member,
+  input: RequestOf<'/Goods/modifyCarGoods'>,
+  now: Date,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await lockMember(trx, member.id);
     const row = await trx
       .selectFrom('cart_rows as c')
       .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
-      .select(['c.id', 'c.quantity', 's.goods_id', 's.stock'])
+      .select(['c.id', 'c.quantity', 's.goods_id', freeStock('s', now).as('stock')])
       .where('c.id', '=', Number(input.carId))
       .where('c.member_id', '=', member.id)
       .executeTakeFirst();
@@ -67,7 +73,7 @@ export async function changeCartRow(db: Db, member: Member, input: RequestOf<'/G
       await trx.updateTable('cart_rows').set({ quantity }).where('id', '=', row.id).execute();
       return;
     }
-    const moveTo = await variantOf(trx, row.goods_id, input.buyStandrad);
+    const moveTo = await variantOf(trx, row.goods_id, input.buyStandrad, now);
     // The member may already have a row of that variant: the two become one.
     const other = await trx
       .selectFrom('cart_rows')
@@ -108,6 +114,7 @@ export async function cartOf(
   member: Member,
   page: Page,
   origin: string,
+  now: Date,
 ): Promise<{ recordsCount: number; carGoodsList: CartRowRecord[] }> {
   const [count, rows] = await Promise.all([
     db
@@ -120,14 +127,21 @@ export async function cartOf(
       .innerJoin('goods_variants as s', 's.id', 'c.variant_id')
       .innerJoin('goods as g', 'g.id', 's.goods_id')
       .select(['c.id', 'c.quantity', 'g.id as goods_id', 'g.name', 'g.picture'])
-      .select(['s.color', 's.standrad', 's.personal_fen', 's.company_fen', 's.market_fen', 's.stock'])
+      .select([
+        's.color',
+        's.standrad',
+        's.personal_fen',
+        's.company_fen',
+        's.market_fen',
+        freeStock('s', now).as('stock'),
+      ])
       .where('c.member_id', '=', member.id)
       .orderBy('c.id', 'desc')
       .offset(page.offset)
       .limit(page.limit)
       .execute(),
   ]);
-  const specs = await variantsOf(db, [...new Set(rows.map((row) => row.goods_id))]);
+  const specs = await variantsOf(db, [...new Set(rows.map((row) => row.goods_id))], now);
   const type = member.user_type;
   return {
     recordsCount: Number(count.count),

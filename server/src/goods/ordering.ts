@@ -12,7 +12,8 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db, Member } from '../db/schema.ts';
 import type { AddressRow, GoodsKind, GoodsRow, VariantRow } from '../db/shopTables.ts';
 import { newOrderNumber } from '../orders/ids.ts';
-import { pointsReason, recordPoints } from '../points/ledger.ts';
+import { lockMember } from '../members/lock.ts';
+import { freeStock, heldPoints, UNPAID_GOODS_ORDER_CAP, unpaidCapText, unpaidGoodsOrders } from './holds.ts';
 import { variantsOf } from './queries.ts';
 import { priceFor, variantByLabel, variantLabel } from './variants.ts';
 
@@ -33,11 +34,11 @@ const totalChanged = () => new Refusal('订单金额有误，请返回重新下�
 const freightChanged = () => new Refusal('运费有误，请重新选择收货地址');
 
 /** The goods and variant each line names, priced for the member now. */
-async function pricedLines(db: Db, kind: GoodsKind, lines: PurchaseLineRecord[], userType: number) {
+async function pricedLines(db: Db, kind: GoodsKind, lines: PurchaseLineRecord[], userType: number, now: Date) {
   const goodsIds = [...new Set(lines.map((line) => Number(line.goodsId)))];
   const [goods, specs] = await Promise.all([
     db.selectFrom('goods').selectAll().where('id', 'in', goodsIds).where('kind', '=', kind).execute(),
-    variantsOf(db, goodsIds),
+    variantsOf(db, goodsIds, now),
   ]);
   return lines.map((line): PricedLine => {
     const item = goods.find((g) => g.id === Number(line.goodsId));
@@ -58,26 +59,28 @@ async function pricedLines(db: Db, kind: GoodsKind, lines: PurchaseLineRecord[],
 }
 
 /**
- * Takes the pieces of every variant, or refuses the whole order when any is short. Each
- * take is one conditional update, so that stock never goes below zero however many orders race;
- * variants are taken in id order so that two orders never wait on each other.
+ * Refuses the whole order when any variant has fewer free pieces than it takes. The variants are
+ * locked first, in id order, so that orders of the same pieces queue and two never wait on each
+ * other; the free stock is then read afresh, with whatever the orders before committed.
  */
-async function reserveStock(trx: Db, lines: PricedLine[]): Promise<void> {
+async function checkFreeStock(trx: Db, lines: PricedLine[], now: Date): Promise<void> {
   const wanted = new Map<number, { quantity: number; name: string }>();
   for (const line of lines) {
     const entry = wanted.get(line.spec.id) ?? { quantity: 0, name: line.goods.name };
     entry.quantity += line.quantity;
     wanted.set(line.spec.id, entry);
   }
-  for (const [specId, { quantity, name }] of [...wanted].sort(([a], [b]) => a - b)) {
-    const taken = await trx
-      .updateTable('goods_variants')
-      .set((eb) => ({ stock: eb('stock', '-', quantity) }))
-      .where('id', '=', specId)
-      .where('stock', '>=', quantity)
-      .returning('stock')
-      .executeTakeFirst();
-    if (!taken) throw new Refusal(`${name}库存不足`);
+  const ids = [...wanted.keys()].sort((a, b) => a - b);
+  await trx.selectFrom('goods_variants').select('id').where('id', 'in', ids).orderBy('id').forUpdate().execute();
+  const free = await trx
+    .selectFrom('goods_variants as s')
+    .select(['s.id', freeStock('s', now).as('stock')])
+    .where('s.id', 'in', ids)
+    .execute();
+  for (const id of ids) {
+    const { quantity, name } = wanted.get(id)!;
+    const stock = free.find((row) => row.id === id)?.stock ?? 0;
+    if (stock < quantity) throw new Refusal(`${name}库存不足`);
   }
 }
 
@@ -156,18 +159,24 @@ async function addressOf(db: Db, member: Member, input: OrderRequest): Promise<A
   return address;
 }
 
-/** A mall order: every line repriced, the freight by the server's rule, stock reserved with the order. */
+/**
+ * A mall order: every line repriced, the freight by the server's rule, its pieces held while it
+ * awaits payment. The member is locked first, so that the cap on unpaid orders is counted and kept in
+ * one step.
+ */
 async function placeGoodsOrder(db: Db, member: Member, input: OrderRequest, now: Date): Promise<string> {
   if (input.usePoint !== 0 || Number(input.reducePoint) !== 0) throw new Refusal('商城订单不能使用积分');
   const address = await addressOf(db, member, input);
-  const lines = await pricedLines(db, 0, input.buyGoodsList, member.user_type);
+  const lines = await pricedLines(db, 0, input.buyGoodsList, member.user_type, now);
   const goodsFen = lines.reduce((sum, line) => sum + line.unitFen * line.quantity, 0);
   const freight = goodsFreight(address.province, goodsFen);
   if (input.postage !== freight.postage) throw freightChanged();
   if (Number(input.totalAmount) !== goodsFen + freight.fen) throw totalChanged();
   const carIds = input.buyGoodsList.map((line) => line.carId).filter((id) => id !== '');
   return db.transaction().execute(async (trx) => {
-    await reserveStock(trx, lines);
+    await lockMember(trx, member.id);
+    if ((await unpaidGoodsOrders(trx, member.id, now)) >= UNPAID_GOODS_ORDER_CAP) throw new Refusal(unpaidCapText);
+    await checkFreeStock(trx, lines, now);
     const orderId = await insertOrder(trx, {
       kind: 0,
       member,
@@ -191,15 +200,16 @@ async function placeGoodsOrder(db: Db, member: Member, input: OrderRequest, now:
 }
 
 /**
- * A points exchange: the points by the server's points prices, taken with the order in one
- * transaction by a conditional update (refused when short, never below zero), and written to the
- * ledger. Its freight is the zone charge unless the goods travel free.
+ * A points exchange: the points by the server's points prices. While it awaits payment it holds
+ * them, and its pieces; the payment takes both. Placed under the member's lock, so that the points
+ * that other unpaid exchanges hold are counted and the new hold made in one step. Its freight is the
+ * zone charge unless the goods travel free.
  */
 async function placeExchange(db: Db, member: Member, input: OrderRequest, now: Date): Promise<string> {
   if (input.usePoint !== 1) throw new Refusal('积分兑换需使用积分');
   if (input.buyGoodsList.length !== 1) throw new Refusal('一次只能兑换一种商品');
   const address = await addressOf(db, member, input);
-  const lines = await pricedLines(db, 1, input.buyGoodsList, member.user_type);
+  const lines = await pricedLines(db, 1, input.buyGoodsList, member.user_type, now);
   const line = lines[0]!;
   const points = line.changePoint * line.quantity;
   const freight = line.goods.free_freight ? FREE_FREIGHT : zoneFreight(address.province);
@@ -208,18 +218,15 @@ async function placeExchange(db: Db, member: Member, input: OrderRequest, now: D
   const goodsFen = line.spec.market_fen * line.quantity;
   if (Number(input.totalAmount) !== goodsFen) throw totalChanged();
   return db.transaction().execute(async (trx) => {
-    await reserveStock(trx, lines);
-    const spent = await trx
-      .updateTable('members')
-      .set((eb) => ({ integral: eb('integral', '-', points) }))
+    await lockMember(trx, member.id);
+    const { integral } = await trx
+      .selectFrom('members')
+      .select('integral')
       .where('id', '=', member.id)
-      .where('integral', '>=', points)
-      .returning('integral')
-      .executeTakeFirst();
-    if (!spent) throw new Refusal('当前积分不够');
-    const orderId = await insertOrder(trx, { kind: 1, member, address, input, lines, goodsFen, freight, points, now });
-    await recordPoints(trx, member.id, -points, pointsReason.exchange(line.goods.name), now);
-    return orderId;
+      .executeTakeFirstOrThrow();
+    if (integral - (await heldPoints(trx, member.id, now)) < points) throw new Refusal('当前积分不够');
+    await checkFreeStock(trx, lines, now);
+    return insertOrder(trx, { kind: 1, member, address, input, lines, goodsFen, freight, points, now });
   });
 }
 

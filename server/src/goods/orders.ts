@@ -11,9 +11,12 @@ import { Refusal } from '../api/refusal.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow } from '../db/shopTables.ts';
 import { escapeLike } from '../hotels/queries.ts';
+import { lockMember } from '../members/lock.ts';
 import { chinaDateTime } from '../time/chinaTime.ts';
+import { payLaterFields } from '../time/paymentWindow.ts';
+import { shownGoodsStatus } from './holds.ts';
 import { creditPoints, pointsReason, purchasePoints } from '../points/ledger.ts';
-import type { Page } from './queries.ts';
+import { piecesOf, type Page } from './queries.ts';
 import { pictureOrEmpty } from './records.ts';
 
 export const noSuchOrder = () => new Refusal('订单不存在');
@@ -57,18 +60,20 @@ export async function orderList(
   input: OrderListRequest,
   page: Page,
   origin: string,
+  now: Date,
 ): Promise<GoodsOrderRowRecord[]> {
   const kind: GoodsKind = input.pointBuy;
   let query = db
     .selectFrom('goods_orders as o')
     .selectAll('o')
+    .select(shownGoodsStatus('o', now).as('shown_status'))
     .where('o.member_id', '=', memberId)
     .where('o.kind', '=', kind);
   // 0 is the member's own orders, whatever type he had when placing them; 1 keeps the company's
   // purchases; the exchange lists send neither.
   if (input.orderType === 1) query = query.where('o.user_type', '=', 2);
   if (input.orderStatus !== '' && input.orderStatus !== GOODS_ORDERS_ALL)
-    query = query.where('o.status', '=', input.orderStatus as GoodsOrderStatusCode);
+    query = query.where(shownGoodsStatus('o', now), '=', input.orderStatus as GoodsOrderStatusCode);
   const text = input.searchKeyWord.trim();
   if (text) {
     const pattern = `%${escapeLike(text)}%`;
@@ -97,23 +102,37 @@ export async function orderList(
   );
   return orders.map((order) => ({
     orderId: order.order_id,
-    orderStatus: order.status,
+    orderStatus: order.shown_status,
     orderTime: chinaDateTime(order.created_at),
     totalAmount: order.total_fen,
     totalPoint: order.points,
     allReduce: order.total_fen === 0 && order.points > 0,
     postage: order.postage_fen,
     goods: (lines.get(order.order_id) ?? []).map((line) => lineRecord(line, origin)),
+    ...payLater(order, now),
   }));
 }
 
-const ownOrder = (db: Db, memberId: number, orderId: string, kind: GoodsKind): Promise<GoodsOrderRow | undefined> =>
+type ShownOrder = GoodsOrderRow & { shown_status: GoodsOrderStatusCode };
+
+/** For an order awaiting payment within its window: when that ends, and the server's clock now. */
+const payLater = (order: ShownOrder, now: Date) =>
+  order.shown_status === GoodsOrderStatus.awaitingPayment ? payLaterFields(order.created_at, now) : {};
+
+const ownOrder = (
+  db: Db,
+  memberId: number,
+  orderId: string,
+  kind: GoodsKind,
+  now: Date,
+): Promise<ShownOrder | undefined> =>
   db
-    .selectFrom('goods_orders')
-    .selectAll()
-    .where('order_id', '=', orderId)
-    .where('member_id', '=', memberId)
-    .where('kind', '=', kind)
+    .selectFrom('goods_orders as o')
+    .selectAll('o')
+    .select(shownGoodsStatus('o', now).as('shown_status'))
+    .where('o.order_id', '=', orderId)
+    .where('o.member_id', '=', memberId)
+    .where('o.kind', '=', kind)
     .executeTakeFirst();
 
 export async function orderDetail(
@@ -122,14 +141,15 @@ export async function orderDetail(
   orderId: string,
   kind: GoodsKind,
   origin: string,
+  now: Date,
 ): Promise<GoodsOrderDetailRecord> {
-  const order = await ownOrder(db, memberId, orderId, kind);
+  const order = await ownOrder(db, memberId, orderId, kind, now);
   if (!order) throw noSuchOrder();
   const lines = (await linesOf(db, [orderId])).get(orderId) ?? [];
   const paid = order.pay_method ? { payType: payTypeOf[order.pay_method] } : {};
   return {
     orderId: order.order_id,
-    orderStatus: order.status,
+    orderStatus: order.shown_status,
     orderTime: chinaDateTime(order.created_at),
     payTime: timeOf(order.paid_at),
     sendTime: timeOf(order.sent_at),
@@ -147,21 +167,25 @@ export async function orderDetail(
       address: order.address,
     },
     goods: lines.map((line) => lineRecord(line, origin)),
+    ...payLater(order, now),
   };
 }
 
 const CANCELLABLE: GoodsOrderStatusCode[] = [GoodsOrderStatus.awaitingPayment, GoodsOrderStatus.awaitingShipment];
+const notCancellable = () => new Refusal('该订单当前不能取消');
 
 /**
- * Cancels an order awaiting payment (it closes) or shipment (its refund is pending). The status
- * change is conditional, so of two cancellations at once only one gives the stock, and the points
- * of an exchange, back.
+ * Cancels an order awaiting payment (it closes, and what it held is free again) or shipment (its
+ * refund is pending, and the stock and the points of an exchange go back). The member is locked
+ * first, as placing and paying do; the status change is conditional, so of two cancellations, or a
+ * cancellation and a payment, only one counts.
  */
 export async function cancelOrder(db: Db, memberId: number, orderId: string, kind: GoodsKind, now: Date) {
   await db.transaction().execute(async (trx) => {
-    const order = await ownOrder(trx, memberId, orderId, kind);
+    await lockMember(trx, memberId);
+    const order = await ownOrder(trx, memberId, orderId, kind, now);
     if (!order) throw noSuchOrder();
-    if (!CANCELLABLE.includes(order.status)) throw new Refusal('该订单当前不能取消');
+    if (!CANCELLABLE.includes(order.shown_status)) throw notCancellable();
     const unpaid = order.status === GoodsOrderStatus.awaitingPayment;
     const next = unpaid
       ? GoodsOrderStatus.closed
@@ -175,14 +199,10 @@ export async function cancelOrder(db: Db, memberId: number, orderId: string, kin
       .where('status', '=', order.status)
       .returning('order_id')
       .executeTakeFirst();
-    if (!cancelled) throw new Refusal('该订单当前不能取消');
-    const lines = await trx
-      .selectFrom('goods_order_lines')
-      .select(['variant_id', 'quantity'])
-      .where('order_id', '=', orderId)
-      .orderBy('variant_id')
-      .execute();
-    for (const line of lines)
+    if (!cancelled) throw notCancellable();
+    // An unpaid order took nothing yet.
+    if (unpaid) return;
+    for (const line of await piecesOf(trx, orderId))
       await trx
         .updateTable('goods_variants')
         .set((eb) => ({ stock: eb('stock', '+', line.quantity) }))

@@ -1,6 +1,7 @@
 import { escapeLike } from '../hotels/queries.ts';
 import type { Db } from '../db/schema.ts';
 import type { GoodsKind, GoodsRow, VariantRow } from '../db/shopTables.ts';
+import { freeStock } from './holds.ts';
 
 export interface Page {
   offset: number;
@@ -50,17 +51,27 @@ export const goodsById = (db: Db, goodsId: number, kind?: GoodsKind): Promise<Go
   return query.executeTakeFirst();
 };
 
-/** The variants of some goods, in their order. */
-export const variantsOf = (db: Db, goodsIds: number[]): Promise<VariantRow[]> =>
+/** The variants of some goods, in their order, with the stock that may still be ordered now. */
+export const variantsOf = (db: Db, goodsIds: number[], now: Date): Promise<VariantRow[]> =>
   goodsIds.length
     ? db
-        .selectFrom('goods_variants')
-        .selectAll()
-        .where('goods_id', 'in', goodsIds)
-        .orderBy('goods_id')
-        .orderBy('position')
+        .selectFrom('goods_variants as s')
+        .select(['s.id', 's.goods_id', 's.position', 's.color', 's.standrad', 's.personal_fen', 's.company_fen'])
+        .select(['s.market_fen', freeStock('s', now).as('stock')])
+        .where('s.goods_id', 'in', goodsIds)
+        .orderBy('s.goods_id')
+        .orderBy('s.position')
         .execute()
     : Promise.resolve([]);
 
 export const picturesOf = (db: Db, goodsId: number) =>
   db.selectFrom('goods_pictures').select('picture').where('goods_id', '=', goodsId).orderBy('position').execute();
+
+/** The pieces of each variant an order takes, in variant order (the order locks are taken in). */
+export const piecesOf = (db: Db, orderId: string) =>
+  db
+    .selectFrom('goods_order_lines')
+    .select(['variant_id', 'quantity'])
+    .where('order_id', '=', orderId)
+    .orderBy('variant_id')
+    .execute();

@@ -199,9 +199,8 @@ const demoExchangeStatuses: GoodsOrderStatusCode[] = [...demoGoodsStatuses, Good
 const payMethods: PayMethod[] = ['balance', 'alipay', 'wxpay'];
 const HOUR_MS = 60 * 60 * 1000;
 
-/** Whether a demo order in that status holds stock: only open orders do, as placing takes it. */
-const holdsStock = (status: GoodsOrderStatusCode) =>
-  status === GoodsOrderStatus.awaitingPayment || status === GoodsOrderStatus.awaitingShipment;
+/** Whether a demo order in that status took its stock: a paid one not yet sent, as paying takes it. */
+const tookStock = (status: GoodsOrderStatusCode) => status === GoodsOrderStatus.awaitingShipment;
 
 async function seedMemberShop(db: Db, member: { id: number; user_type: number; velora_code: string }, now: Date) {
   const addresses = await db
@@ -249,7 +248,11 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
   const taken = new Map<number, number>();
   const take = (spec: VariantRow, quantity: number) => taken.set(spec.id, (taken.get(spec.id) ?? 0) + quantity);
   const order = (kind: 0 | 1, index: number, status: GoodsOrderStatusCode) => {
-    const placedAt = new Date(now.getTime() - (index * 26 + 3 + kind * 5) * HOUR_MS);
+    // The order awaiting payment is a fresh one, within its time to pay when the demo starts.
+    const placedAt =
+      status === GoodsOrderStatus.awaitingPayment
+        ? new Date(now.getTime() - (10 + kind * 2) * 60 * 1000)
+        : new Date(now.getTime() - (index * 26 + 3 + kind * 5) * HOUR_MS);
     const orderId = `${kind === 1 ? 'E' : 'G'}${chinaDay(placedAt).replaceAll('-', '')}${String(member.id).padStart(4, '0')}${String(index + 1).padStart(4, '0')}`;
     const paid = status !== GoodsOrderStatus.awaitingPayment && status !== GoodsOrderStatus.closed;
     const sent = [GoodsOrderStatus.awaitingReceipt, GoodsOrderStatus.completed].includes(status as never);
@@ -296,7 +299,7 @@ async function seedMemberShop(db: Db, member: { id: number; user_type: number; v
       created_at: placedAt,
     });
     chosen.forEach((spec, position) => {
-      if (holdsStock(status)) take(spec, quantity);
+      if (tookStock(status)) take(spec, quantity);
       lines.push({
         order_id: orderId,
         position,

@@ -1,17 +1,9 @@
 import { HotelOrderStatus, type HotelOrderStatusCode } from '@velora/contract';
 import { sql, type RawBuilder } from 'kysely';
+import { awaitingPaymentSince } from '../time/paymentWindow.ts';
 
 // Holds are worked out where orders are read, never written back: an unpaid booking whose payment
 // window has passed simply holds no rooms, and reads as cancelled. No read has to tidy up first.
-
-/** How long an unpaid booking holds its rooms. */
-export const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
-
-/** The end of an unpaid booking's payment window. */
-export const paymentDeadline = (createdAt: Date): Date => new Date(createdAt.getTime() + PAYMENT_WINDOW_MS);
-
-/** Unpaid bookings placed after this moment are still within their payment window. */
-export const awaitingPaymentSince = (now: Date): Date => new Date(now.getTime() - PAYMENT_WINDOW_MS);
 
 const column = (alias: string, name: string) => sql.ref(`${alias}.${name}`);
 

@@ -1,10 +1,12 @@
 import { HotelOrderStatus } from '@velora/contract';
 import type { Db, PayMethod } from '../db/schema.ts';
 import type { OrderKind } from '../payments/kinds.ts';
-import { awaitingPaymentSince } from './holds.ts';
+import { awaitingPaymentSince } from '../time/paymentWindow.ts';
 
 /** Hotel orders for the payments: an unpaid booking is payable within the payment window; payment confirms it. */
 export const hotelOrderKind: OrderKind = {
+  timeOver: '订单已超过支付时间，请重新预订',
+
   async find(db: Db, orderId: string, now: Date) {
     const order = await db
       .selectFrom('hotel_orders')
@@ -19,7 +21,6 @@ export const hotelOrderKind: OrderKind = {
       memberId: order.member_id,
       moneyFen: order.total_fen,
       points: 0,
-      pointsDue: 0,
       state: order.paid ? 'paid' : !awaiting ? 'closed' : inTime ? 'unpaid' : 'expired',
     };
   },

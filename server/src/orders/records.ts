@@ -1,7 +1,7 @@
 import { HotelOrderStatus, type HotelOrderDetailRecord, type HotelOrderRowRecord } from '@velora/contract';
 import { toYuan } from '../hotels/money.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
-import { paymentDeadline } from './holds.ts';
+import { payLaterFields } from '../time/paymentWindow.ts';
 import { chinaDateTime } from '../time/chinaTime.ts';
 import { yesNo } from './pricing.ts';
 import type { ListedOrder } from './queries.ts';
@@ -12,7 +12,7 @@ const pictureOrEmpty = (origin: string, file: string | undefined): string => (fi
 function payLater(order: ListedOrder, now: Date): { payDeadline?: number; serverTime?: number } {
   // The shown status already reads a booking whose window has passed as cancelled.
   if (order.paid || order.shown_status !== HotelOrderStatus.awaitingConfirmation) return {};
-  return { payDeadline: paymentDeadline(order.created_at).getTime(), serverTime: now.getTime() };
+  return payLaterFields(order.created_at, now);
 }
 
 /** One order as the lists and the search show it. */

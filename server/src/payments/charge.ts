@@ -1,6 +1,5 @@
 import { Refusal } from '../api/refusal.ts';
 import type { Db, PayMethod } from '../db/schema.ts';
-import { pointsReason, recordPoints } from '../points/ledger.ts';
 import { orderKinds, type OrderKind, type PayableOrder } from './kinds.ts';
 import type { PaymentClaim } from './statements.ts';
 
@@ -10,10 +9,9 @@ export const ALREADY_PAID = 22;
 
 const alreadyPaid = () => new Refusal('已支付，请不要多从支付', ALREADY_PAID);
 const closed = () => new Refusal('订单已取消，不能支付');
-export const PAYMENT_TIME_OVER = '订单已超过支付时间，请重新预订';
-const expired = () => new Refusal(PAYMENT_TIME_OVER);
 /** The refusal for an order that is neither unpaid nor paid. */
-const notPayable = (state: PayableOrder['state']) => (state === 'expired' ? expired() : closed());
+const notPayable = (kind: OrderKind, state: PayableOrder['state']) =>
+  state === 'expired' ? new Refusal(kind.timeOver) : closed();
 const noSuchOrder = () => new Refusal('订单不存在');
 
 export interface Payable {
@@ -33,7 +31,7 @@ export async function payableOrder(
   const order = kind && (await kind.find(db, orderId, now));
   if (!kind || !order || order.memberId !== memberId) throw noSuchOrder();
   if (order.state === 'paid') throw alreadyPaid();
-  if (order.state !== 'unpaid') throw notPayable(order.state);
+  if (order.state !== 'unpaid') throw notPayable(kind, order.state);
   return { kind, order };
 }
 
@@ -53,7 +51,7 @@ export async function orderToPayWithMoney(
 /** Why an order could not be marked paid after all: someone paid it meanwhile, or it closed. */
 async function noLongerPayable(trx: Db, { kind, order }: Payable, now: Date): Promise<Refusal> {
   const current = await kind.find(trx, order.orderId, now);
-  return current?.state === 'paid' ? alreadyPaid() : current ? notPayable(current.state) : noSuchOrder();
+  return current?.state === 'paid' ? alreadyPaid() : current ? notPayable(kind, current.state) : noSuchOrder();
 }
 
 /**
@@ -65,7 +63,7 @@ async function markPaidAndTake(
   payable: Payable,
   method: PayMethod,
   now: Date,
-  take: (trx: Db) => Promise<void>,
+  take: (trx: Db) => Promise<void> = async () => {},
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
     if (!(await payable.kind.markPaid(trx, payable.order.orderId, method, now)))
@@ -98,29 +96,12 @@ export async function payWithBalance(db: Db, memberId: number, payable: Payable,
   });
 }
 
-/** Pays an order that costs no money with the member's points. */
-export async function payWithPoints(
-  db: Db,
-  memberId: number,
-  payable: Payable,
-  totalPoint: number,
-  now: Date,
-): Promise<void> {
-  const { points, pointsDue, moneyFen } = payable.order;
+/** Pays an order that costs no money with the points it holds. */
+export async function payWithPoints(db: Db, payable: Payable, totalPoint: number, now: Date): Promise<void> {
+  const { points, moneyFen } = payable.order;
   if (moneyFen !== 0) throw new Refusal('该订单不能用积分支付');
   if (points !== totalPoint) throw new Refusal('支付积分有误');
-  await markPaidAndTake(db, payable, 'points', now, async (trx) => {
-    if (pointsDue === 0) return;
-    const spent = await trx
-      .updateTable('members')
-      .set((eb) => ({ integral: eb('integral', '-', pointsDue) }))
-      .where('id', '=', memberId)
-      .where('integral', '>=', pointsDue)
-      .returning('integral')
-      .executeTakeFirst();
-    if (!spent) throw new Refusal('积分不足');
-    await recordPoints(trx, memberId, -pointsDue, pointsReason.payment(payable.order.orderId), now);
-  });
+  await markPaidAndTake(db, payable, 'points', now);
 }
 
 export interface Confirmation {
@@ -145,10 +126,10 @@ export async function confirmChannelPayment(
   if (order.moneyFen !== claim.totalFen) throw new Refusal('支付凭证无效');
   const paid = { orderId: order.orderId, paid: true } as const;
   if (order.state === 'paid') return { ...paid, alreadyPaid: true };
-  if (order.state !== 'unpaid') throw notPayable(order.state);
-  const marked = await kind.markPaid(db, order.orderId, method, now);
+  if (order.state !== 'unpaid') throw notPayable(kind, order.state);
+  const marked = await db.transaction().execute((trx) => kind.markPaid(trx, order.orderId, method, now));
   if (marked) return { ...paid, alreadyPaid: false };
   const current = await kind.find(db, order.orderId, now);
   if (current?.state === 'paid') return { ...paid, alreadyPaid: true };
-  throw notPayable(current?.state ?? 'closed');
+  throw notPayable(kind, current?.state ?? 'closed');
 }

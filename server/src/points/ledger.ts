@@ -25,7 +25,6 @@ export const pointsReason = {
   exchange: (goodsName: string) => `积分兑换：${goodsName}`,
   exchangeCancelled: (orderId: string) => `取消兑换：${orderId}`,
   purchase: (orderId: string) => `购物积分：${orderId}`,
-  payment: (orderId: string) => `积分支付：${orderId}`,
   profileComplete: '完善个人信息',
 };
 

@@ -1,6 +1,7 @@
 import type { DataOf, RequestOf } from '@velora/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/schema.ts';
+import { freeStock } from '../goods/holds.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
 
 export interface PointsRange {
@@ -26,6 +27,7 @@ export async function pointGoodsPage(
   db: Db,
   { pageIndex, pageSize, searchKeyWord }: RequestOf<'/Goods/getChange'>,
   origin: string,
+  now: Date,
 ): Promise<DataOf<'/Goods/getChange'>> {
   const range = pointsRangeOf(searchKeyWord);
   const rows = await db
@@ -44,7 +46,7 @@ export async function pointGoodsPage(
       'g.free_freight',
       's.market_fen',
       labelSql.as('label'),
-      sql<number>`(select coalesce(sum(a.stock), 0) from goods_variants a where a.goods_id = g.id)::int`.as(
+      sql<number>`(select coalesce(sum(${freeStock('a', now)}), 0) from goods_variants a where a.goods_id = g.id)::int`.as(
         'inventory',
       ),
     ])

@@ -39,18 +39,18 @@ interface LedgerEntry {
 
 /**
  * What the member's seeded shop orders did to the points, as the server would have written it: an
- * exchange took its points when placed and gave them back when cancelled, and a completed purchase
- * earned its points.
+ * exchange took its points when paid and gave them back when cancelled after, and a completed
+ * purchase earned its points.
  */
 async function shopEntries(db: Db, memberId: number): Promise<LedgerEntry[]> {
   const orders = await db
     .selectFrom('goods_orders')
-    .select(['order_id', 'kind', 'status', 'goods_fen', 'points', 'created_at', 'finished_at', 'cancelled_at'])
+    .select(['order_id', 'kind', 'status', 'goods_fen', 'points', 'paid_at', 'finished_at', 'cancelled_at'])
     .where('member_id', '=', memberId)
     .execute();
   const entries: LedgerEntry[] = [];
   for (const order of orders) {
-    if (order.kind === 1 && order.points > 0) {
+    if (order.kind === 1 && order.points > 0 && order.paid_at) {
       const line = await db
         .selectFrom('goods_order_lines')
         .select('goods_name')
@@ -60,7 +60,7 @@ async function shopEntries(db: Db, memberId: number): Promise<LedgerEntry[]> {
       entries.push({
         delta: -order.points,
         reason: pointsReason.exchange(line.goods_name),
-        created_at: order.created_at,
+        created_at: order.paid_at,
       });
       if (order.cancelled_at)
         entries.push({

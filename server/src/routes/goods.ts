@@ -41,11 +41,11 @@ export const goodsController = defineController('Goods', {
     return { goodsList: rows.map((row) => goodsTile(row, userType, origin)) };
   },
 
-  '/Goods/getGoodsDetails': async ({ input, request, db }) => {
+  '/Goods/getGoodsDetails': async ({ input, request, db, now }) => {
     const goodsId = Number(input.goodsId);
     const goods = await goodsById(db, goodsId, input.pointGoods);
     if (!goods) throw new Refusal('商品不存在或已下架');
-    const [specs, pictures] = await Promise.all([variantsOf(db, [goodsId]), picturesOf(db, goodsId)]);
+    const [specs, pictures] = await Promise.all([variantsOf(db, [goodsId], now), picturesOf(db, goodsId)]);
     return goodsDetail(
       goods,
       specs,
@@ -55,13 +55,13 @@ export const goodsController = defineController('Goods', {
     );
   },
 
-  '/Goods/addCar': async ({ input, member, db }) => {
-    await addToCart(db, member, input);
+  '/Goods/addCar': async ({ input, member, db, now }) => {
+    await addToCart(db, member, input, now);
     return {};
   },
 
-  '/Goods/modifyCarGoods': async ({ input, member, db }) => {
-    await changeCartRow(db, member, input);
+  '/Goods/modifyCarGoods': async ({ input, member, db, now }) => {
+    await changeCartRow(db, member, input, now);
     return {};
   },
 
@@ -70,15 +70,16 @@ export const goodsController = defineController('Goods', {
     return {};
   },
 
-  '/Goods/getCarList': ({ input, member, request, db }) => cartOf(db, member, pageOf(input), ownOrigin(request)),
+  '/Goods/getCarList': ({ input, member, request, db, now }) =>
+    cartOf(db, member, pageOf(input), ownOrigin(request), now),
 
   '/Goods/sureOrder': async ({ input, member, db, now }) => ({ orderId: await placeOrder(db, member, input, now) }),
 
-  '/Goods/getOrderList': ({ input, member, request, db }) =>
-    orderList(db, member.id, input, pageOf(input), ownOrigin(request)),
+  '/Goods/getOrderList': ({ input, member, request, db, now }) =>
+    orderList(db, member.id, input, pageOf(input), ownOrigin(request), now),
 
-  '/Goods/getOrderDetail': async ({ input, member, request, db }) => [
-    await orderDetail(db, member.id, input.orderId, input.pointBuy, ownOrigin(request)),
+  '/Goods/getOrderDetail': async ({ input, member, request, db, now }) => [
+    await orderDetail(db, member.id, input.orderId, input.pointBuy, ownOrigin(request), now),
   ],
 
   '/Goods/cancelOrder': async ({ input, member, db, now }) => {
@@ -91,5 +92,5 @@ export const goodsController = defineController('Goods', {
     return {};
   },
 
-  '/Goods/getChange': ({ input, request, db }) => pointGoodsPage(db, input, ownOrigin(request)),
+  '/Goods/getChange': ({ input, request, db, now }) => pointGoodsPage(db, input, ownOrigin(request), now),
 });

@@ -40,7 +40,6 @@ export const pointController = defineController('Point', {
   '/Point/pointPay': async ({ input, member, db, now }) => {
     await payWithPoints(
       db,
-      member.id,
       await payableOrder(db, member.id, input.orderType, input.orderId, now),
       input.totalPoint,
       now,

@@ -76,7 +76,7 @@ export async function shareRoutes(app: FastifyInstance): Promise<void> {
       const id = /^[1-9]\d{0,8}$/.test(goodsId) ? Number(goodsId) : undefined;
       const goods = id === undefined ? undefined : await goodsById(app.db, id, pointGoods === '1' ? 1 : 0);
       if (!goods) return sendPage(reply, 404, noticePage('商品不存在'));
-      const [first] = await variantsOf(app.db, [goods.id]);
+      const [first] = await variantsOf(app.db, [goods.id], app.clock());
       return sendPage(reply, 200, goodsSharePage(goods, first, userTypeOf(userType)));
     },
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { GoodsOrderDetailRecord } from '@velora/contract';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
@@ -8,7 +8,7 @@ import { ok, setUpMemberScreenTests, stubServer, usePlatform } from '../my/addre
 import { StandInPage, buttonNamed } from '../my/hotelOrder/testing.ts';
 import OrderExchangeDetails from './orderExchangeDetails.vue';
 
-const detail = (orderStatus: number): GoodsOrderDetailRecord => ({
+const detail = (orderStatus: number, extra: Partial<GoodsOrderDetailRecord> = {}): GoodsOrderDetailRecord => ({
   orderId: 'E7',
   orderStatus,
   orderTime: '2030-05-01 10:00:00',
@@ -38,6 +38,7 @@ const detail = (orderStatus: number): GoodsOrderDetailRecord => ({
       changePoint: 1200,
     },
   ],
+  ...extra,
 });
 
 let windows: TestWindows | undefined;
@@ -54,12 +55,17 @@ const Recorder = defineComponent({
   },
 });
 
-async function openDetail(statuses: number[], pageWhere: string, answered = true) {
+async function openDetail(
+  statuses: number[],
+  pageWhere: string,
+  answered = true,
+  extra: Partial<GoodsOrderDetailRecord> = {},
+) {
   p = usePlatform({ confirm: true });
   hooks = [];
   server = stubServer((endpoint) => {
     if (endpoint !== '/Goods/getOrderDetail') return undefined;
-    return answered ? ok([detail(statuses.shift() ?? 1)]) : 'network';
+    return answered ? ok([detail(statuses.shift() ?? 1, extra)]) : 'network';
   });
   const others = {
     'pages/enjoy/enjoy': 'pages/enjoy/enjoy',
@@ -131,5 +137,22 @@ describe('exchange order detail', () => {
       totalPoint: 1200,
       pageWhere: 'orderExchangeDetails',
     });
+  });
+
+  it('of an unpaid exchange counts its time to pay down, and closes when it runs out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const now = Date.UTC(2030, 4, 1, 2, 5);
+    vi.setSystemTime(now);
+    // The server's clock is two minutes behind the phone's.
+    await openDetail([2], 'orderList', true, { payDeadline: now + 60_000, serverTime: now - 120_000 });
+    const status = () => screen().find('[data-testid="exchange-detail-status"]').text();
+    expect(screen().find('.exchange-detail__pay-time').text()).toBe('03:00');
+    expect(status()).toBe('待支付');
+    expect(buttonNamed(screen(), '支付').exists()).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(screen().find('.exchange-detail__pay-time').exists()).toBe(false);
+    expect(status()).toBe('已关闭');
+    expect(screen().find('.exchange-detail__label').text()).toBe('已关闭');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { RecordingPlatform } from '../../core/platform/testing/recordingPlatform.ts';
 import type { StubServer } from '../../core/request/testing.ts';
@@ -199,6 +199,57 @@ describe('goods order list', () => {
     windows!.root.invokeHook('orderPreferredPersonal', 'refresh');
     await settle();
     expect(statusesAsked()).toHaveLength(6);
+  });
+});
+
+describe('goods order list: an unpaid order', () => {
+  const MINUTE = 60 * 1000;
+  const PHONE_NOW = Date.UTC(2030, 2, 1, 2, 20, 30);
+  // The server's clock runs an hour ahead of the phone's: the time left is counted on the server's.
+  const serverNow = PHONE_NOW + 60 * MINUTE;
+  const unpaid = (orderId: string, msLeft: number) =>
+    goodsOrderRow(orderId, { orderStatus: UNPAID, payDeadline: serverNow + msLeft, serverTime: serverNow });
+  const payTime = (orderId: string) => row(orderId).find('.goods-order-row__pay-time');
+  const look = (orderId: string) => [
+    row(orderId).find('.goods-order-row__status').text(),
+    ...row(orderId)
+      .findAll('.goods-order-row__actions button')
+      .map((b) => b.text()),
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(PHONE_NOW);
+  });
+
+  it('counts its time to pay down; once it runs out the order reads closed, without buttons', async () => {
+    await openList({ lists: { [ALL]: [[unpaid('G1', 90_000)]] } });
+    expect(payTime('G1').text()).toBe('剩余支付时间 01:30');
+    expect(look('G1')).toEqual(['待付款', '付款', '取消订单']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(payTime('G1').text()).toBe('剩余支付时间 01:00');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(payTime('G1').exists()).toBe(false);
+    expect(look('G1')).toEqual(['已关闭']);
+  });
+
+  it.each([
+    [
+      'an answer that tells no time to pay',
+      goodsOrderRow('P1', { orderStatus: UNPAID }),
+      ['待付款', '付款', '取消订单'],
+    ],
+    [
+      'a paid order',
+      goodsOrderRow('P1', { orderStatus: SHIPPING, payDeadline: serverNow + MINUTE }),
+      ['待发货', '取消订单'],
+    ],
+  ])('%s shows no countdown and keeps its status', async (_case, order, shown) => {
+    await openList({ lists: { [ALL]: [[order]] } });
+    expect(payTime('P1').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2 * MINUTE);
+    expect(look('P1')).toEqual(shown);
   });
 });
 

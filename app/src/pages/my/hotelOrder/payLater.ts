@@ -11,7 +11,7 @@ export const PAY_TIME_LEFT = '剩余支付时间';
 /** A hotel order row as the screens keep it: with the end of its time to pay on this phone's clock. */
 export type HotelOrder = HotelOrderRowRecord & { payBy?: number };
 
-interface PayLaterFields {
+export interface PayLaterFields {
   payDeadline?: number;
   serverTime?: number;
 }
