@@ -23,6 +23,8 @@ export interface GatewaySettings {
   merchantID: string;
   terminalID: string;
   securityControlInfo: string;
+  /** The prepaid-card gateway's service address (ending in /rps/gift); the in-process stand-in when unset. */
+  url?: string;
 }
 
 export interface LoginLimits {
@@ -101,6 +103,28 @@ function publicUrlOf(env: NodeJS.ProcessEnv, host: string, port: number): string
   return url.origin;
 }
 
+/** GATEWAY_URL: a gateway's http(s) service address, whose path ends in /rps/gift as operations are appended to it. */
+function gatewayUrlOf(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.GATEWAY_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    !url.pathname.endsWith('/rps/gift') ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`GATEWAY_URL must be an http:// or https:// address ending in /rps/gift, not "${raw}"`);
+  }
+  return url.href;
+}
+
 /** Whether the address can only be reached from this machine. */
 export function isLoopback(host: string): boolean {
   const address = host.replace(/^\[|\]$/g, '').toLowerCase();
@@ -169,6 +193,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       merchantID: env.GATEWAY_MERCHANT_ID || '89831000001',
       terminalID: env.GATEWAY_TERMINAL_ID || '10000000001',
       securityControlInfo: secrets.gatewaySecurityControlInfo,
+      url: gatewayUrlOf(env),
     },
     providerTokenSecret: secrets.providerTokenSecret,
     paymentStatementSecret: secrets.paymentStatementSecret,

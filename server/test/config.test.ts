@@ -24,7 +24,10 @@ describe('GET /config.json', () => {
       upload: { server: 'http://phone.test:8080/oss/', dir: 'upload/', OSSAccessKeyId: 'velora-dev' },
       gateway: {
         serviceUrl: 'http://phone.test:8080/Gateway/rps/gift',
-        securityControlInfo: 'test-security-control-info',
+        merchantID: t.settings.gateway.merchantID,
+        terminalID: t.settings.gateway.terminalID,
+        // The form of the merchant's security string, not the string: the gateway path holds that.
+        securityControlInfo: '0'.repeat(80),
       },
       sandboxPosition: { longitude: 121.4737, latitude: 31.2304, city: '上海市', address: '上海市黄浦区人民大道200号' },
     });
@@ -44,7 +47,9 @@ describe('GET /config.json', () => {
   });
 
   it('keeps no secret of the server in it', async () => {
-    expect((await readConfig()).body).not.toContain('test-oss-secret');
+    const { body } = await readConfig();
+    for (const secret of [t.settings.oss.accessKeySecret, t.settings.gateway.securityControlInfo])
+      expect(body).not.toContain(secret);
   });
 
   it.each(['evil.example', 'evil.test/"><script>', 'phone.test:8081'])(

@@ -257,6 +257,22 @@ export interface GiftCardVerificationsTable {
   verified_at: Date;
 }
 
+/** sent: the redemption went to the gateway; redeemed: it emptied the card; then reversed or credited. */
+export type GiftCardTicketStatus = 'sent' | 'redeemed' | 'reversed' | 'credited';
+
+export interface GiftCardTicketsTable {
+  /** 13 random digits, handed out where the card's product code goes. */
+  ticket: string;
+  member_id: number;
+  account: string;
+  issued_at: Date;
+  /** The redemption bound to the ticket, once one was sent. */
+  merchant_transaction_id: string | null;
+  transaction_date: string | null;
+  amount_fen: number | null;
+  status: GiftCardTicketStatus | null;
+}
+
 export interface GatewayCardsTable {
   pan: string;
   upc: string;
@@ -325,6 +341,7 @@ export interface Database extends ShopTables {
   verification_codes: VerificationCodesTable;
   gift_cards: GiftCardsTable;
   gift_card_verifications: GiftCardVerificationsTable;
+  gift_card_tickets: GiftCardTicketsTable;
   gateway_cards: GatewayCardsTable;
   gateway_transactions: GatewayTransactionsTable;
   balance_credits: BalanceCreditsTable;

@@ -1,14 +1,14 @@
 import { Refusal } from '../api/refusal.ts';
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/schema.ts';
-import { findTransaction, settle, type TransactionKey } from './gatewayLedger.ts';
-
-/** How long a card's verification lets the member be credited its redemption. */
-export const VERIFICATION_TTL_MS = 30 * 60_000;
+import { issueTicket, VERIFICATION_TTL_MS } from './tickets.ts';
 
 export const hashCardPassword = (password: string): Promise<string> => hashPassword(password);
 
-/** The card's product code, once its password proved that the member holds it. */
+/**
+ * Once the card's password proved that the member holds it: a ticket that stands for the card's
+ * product code at this server's gateway path, for that member and card only.
+ */
 export async function verifyCard(
   db: Db,
   { memberId, account, password, now }: { memberId: number; account: string; password: string; now: Date },
@@ -17,26 +17,30 @@ export async function verifyCard(
   // Checked even without a card, so that an unknown number takes as long as a wrong password.
   const matches = await verifyPassword(password, card?.password_hash);
   if (!card || !matches) throw new Refusal('卡号或密码错误');
-  await db
-    .insertInto('gift_card_verifications')
-    .values({ member_id: memberId, account, verified_at: now })
-    .onConflict((oc) => oc.columns(['member_id', 'account']).doUpdateSet({ verified_at: now }))
-    .execute();
-  return card.upc;
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('gift_card_verifications')
+      .values({ member_id: memberId, account, verified_at: now })
+      .onConflict((oc) => oc.columns(['member_id', 'account']).doUpdateSet({ verified_at: now }))
+      .execute();
+    return issueTicket(trx, { memberId, account, now });
+  });
 }
 
 export interface CreditClaim {
   memberId: number;
-  key: TransactionKey;
+  pan: string;
+  merchantTransactionId: string;
   amountFen: number;
   transactionDate: string;
   now: Date;
 }
 
 /**
- * Credits a redemption to the member's balance in one transaction with the gateway's settlement:
- * nothing is credited that the gateway did not redeem for that card, transaction, date and amount,
- * and a transaction is credited once, however often or however concurrently it is sent.
+ * Credits a redemption to the member's balance: only one that went through this server's gateway
+ * path on the member's own ticket, emptied the card for exactly this amount and date, and was not
+ * reversed. The ticket turns credited in the same transaction as the credit, so a transaction is
+ * credited once, however often or however concurrently it is sent, and never once it is reversed.
  */
 export async function creditRedemption(db: Db, claim: CreditClaim): Promise<void> {
   const verifiedSince = new Date(claim.now.getTime() - VERIFICATION_TTL_MS);
@@ -44,18 +48,29 @@ export async function creditRedemption(db: Db, claim: CreditClaim): Promise<void
     .selectFrom('gift_card_verifications')
     .select('account')
     .where('member_id', '=', claim.memberId)
-    .where('account', '=', claim.key.pan)
+    .where('account', '=', claim.pan)
     .where('verified_at', '>', verifiedSince)
     .executeTakeFirst();
   if (!verified) throw new Refusal('请先验证礼品卡');
 
   await db.transaction().execute(async (trx) => {
-    if (await settle(trx, claim.key, claim)) {
+    const claimed = await trx
+      .updateTable('gift_card_tickets')
+      .set({ status: 'credited' })
+      .where('account', '=', claim.pan)
+      .where('merchant_transaction_id', '=', claim.merchantTransactionId)
+      .where('member_id', '=', claim.memberId)
+      .where('status', '=', 'redeemed')
+      .where('amount_fen', '=', claim.amountFen)
+      .where('transaction_date', '=', claim.transactionDate)
+      .returning('ticket')
+      .executeTakeFirst();
+    if (claimed) {
       await trx
         .insertInto('balance_credits')
         .values({
-          pan: claim.key.pan,
-          merchant_transaction_id: claim.key.merchantTransactionId,
+          pan: claim.pan,
+          merchant_transaction_id: claim.merchantTransactionId,
           member_id: claim.memberId,
           amount_fen: claim.amountFen,
           credited_at: claim.now,
@@ -69,20 +84,19 @@ export async function creditRedemption(db: Db, claim: CreditClaim): Promise<void
         .execute();
       return;
     }
-    const credited = await trx
-      .selectFrom('balance_credits')
-      .select(['member_id', 'amount_fen'])
-      .where('pan', '=', claim.key.pan)
-      .where('merchant_transaction_id', '=', claim.key.merchantTransactionId)
+    const booked = await trx
+      .selectFrom('gift_card_tickets')
+      .select(['member_id', 'amount_fen', 'transaction_date', 'status'])
+      .where('account', '=', claim.pan)
+      .where('merchant_transaction_id', '=', claim.merchantTransactionId)
       .executeTakeFirst();
-    if (!credited) throw new Refusal('礼品卡兑换未确认，未能入账');
+    if (booked?.status !== 'credited') throw new Refusal('礼品卡兑换未确认，未能入账');
     // The very claim sent again after its answer was lost stands, and nothing is added; any other
     // claim on a credited redemption (another date, amount or member) is told it is credited already.
-    const booked = await findTransaction(trx, claim.key);
     const sameClaim =
-      credited.member_id === claim.memberId &&
-      credited.amount_fen === claim.amountFen &&
-      booked?.transaction_date === claim.transactionDate;
+      booked.member_id === claim.memberId &&
+      booked.amount_fen === claim.amountFen &&
+      booked.transaction_date === claim.transactionDate;
     if (!sameClaim) throw new Refusal('该笔兑换已入账');
   });
 }

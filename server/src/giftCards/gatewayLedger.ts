@@ -17,7 +17,7 @@ export function findCard(db: Db, pan: string) {
   return db.selectFrom('gateway_cards').selectAll().where('pan', '=', pan).executeTakeFirst();
 }
 
-export function findTransaction(db: Db, key: TransactionKey) {
+function findTransaction(db: Db, key: TransactionKey) {
   const k = whereKey(key);
   return db
     .selectFrom('gateway_transactions')
@@ -74,12 +74,11 @@ export async function redeem(
   });
 }
 
-export type ReverseResult = 'reversed' | 'refused' | 'settled';
+export type ReverseResult = 'reversed' | 'refused';
 
 /**
  * Puts a redemption's value back on the card. A card set to refuse reversals refuses that many first.
- * A transaction never booked, or reversed already, is reversed as far as the card is concerned; one
- * that the merchant settled can no longer be.
+ * A transaction never booked, or reversed already, is reversed as far as the card is concerned.
  */
 export async function reverse(db: Db, key: TransactionKey): Promise<ReverseResult> {
   return db.transaction().execute(async (trx) => {
@@ -107,34 +106,7 @@ export async function reverse(db: Db, key: TransactionKey): Promise<ReverseResul
         .set((eb) => ({ balance_fen: eb('balance_fen', '+', reversed.amount_fen) }))
         .where('pan', '=', key.pan)
         .execute();
-      return 'reversed';
     }
-    const booked = await findTransaction(trx, key);
-    return booked?.status === 'settled' ? 'settled' : 'reversed';
+    return 'reversed';
   });
-}
-
-/**
- * The merchant's word that it credited a redemption: the gateway confirms a booked, unreversed
- * redemption of exactly this amount and date, and from then on it cannot be reversed. Runs in the
- * caller's transaction, so that the credit and the settlement stand or fall together.
- */
-export async function settle(
-  trx: Db,
-  key: TransactionKey,
-  { amountFen, transactionDate }: { amountFen: number; transactionDate: string },
-): Promise<boolean> {
-  const k = whereKey(key);
-  const settled = await trx
-    .updateTable('gateway_transactions')
-    .set({ status: 'settled' })
-    .where('merchant_id', '=', k.merchant_id)
-    .where('pan', '=', k.pan)
-    .where('merchant_transaction_id', '=', k.merchant_transaction_id)
-    .where('status', '=', 'redeemed')
-    .where('amount_fen', '=', amountFen)
-    .where('transaction_date', '=', transactionDate)
-    .returning('pan')
-    .executeTakeFirst();
-  return settled !== undefined;
 }

@@ -1,99 +1,100 @@
 import type { FastifyInstance } from 'fastify';
-import type { GatewaySettings } from '../settings.ts';
-import { sameText } from '../signing.ts';
-import { fenOfYuan, yuanOfFen } from './amount.ts';
-import { findCard, redeem, reverse, type TransactionKey } from './gatewayLedger.ts';
+import { httpGateway } from './httpGateway.ts';
+import {
+  answer,
+  BAD_REQUEST,
+  emptiedCard,
+  GatewayAnswerSchema,
+  OPERATION_PATH,
+  OPERATIONS,
+  readRecord,
+  type GatewayAnswer,
+  type GatewayOperation,
+  type ReadRecord,
+} from './record.ts';
+import { standInGateway } from './standIn.ts';
+import { bindRedemption, findTicket, isLive, markRedeemed, startReversal, type Ticket } from './tickets.ts';
 
-/** Where the stand-in for the prepaid-card gateway answers; the client's `serviceUrl`. */
+/** The client's `serviceUrl`: this server's own path to the gateway. */
 export const GATEWAY_PATH = '/Gateway/rps/gift';
-const OPERATIONS = `${GATEWAY_PATH}/server/api/program-pyt-pp/v1.0`;
 
-const OK = '0000';
+/**
+ * What `config.json` hands out as the security control string: the real one's form, so the client's
+ * record keeps its shape. The gateway path puts the real one in.
+ */
+export const SECURITY_CONTROL_PLACEHOLDER = '0'.repeat(80);
 
-interface GatewayAnswer {
-  reasonCode: string;
-  responseCode: string;
-  responseMessage: string;
-  prepaidBalance?: number;
-}
+const NO_TICKET = answer('1003', '礼品卡未验证或验证已过期，请重新兑换');
+const OTHER_TRANSACTION = answer('1004', '该次验证已用于另一笔兑换，请重新兑换');
+const REVERSED = answer('3002', '该笔兑换已冲正');
+const CREDITED = answer('3003', '交易已结算，不能冲正');
+const NO_ANSWER = answer('9999', '礼品卡网关暂无应答');
 
-const answer = (reasonCode: string, responseMessage: string, prepaidBalance?: number): GatewayAnswer => ({
-  reasonCode,
-  responseCode: reasonCode,
-  responseMessage,
-  ...(prepaidBalance === undefined ? {} : { prepaidBalance }),
-});
-
-const BAD_REQUEST = answer('1002', '请求数据有误');
-
-/** The request record every operation takes, checked; undefined when it is not one. */
-function readRecord(body: unknown, gateway: GatewaySettings) {
-  if (!body || typeof body !== 'object') return { refusal: BAD_REQUEST };
-  const r = body as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  const merchantOk =
-    sameText(text(r.merchantID) ?? '', gateway.merchantID) &&
-    sameText(text(r.terminalID) ?? '', gateway.terminalID) &&
-    sameText(text(r.securityControlInfo) ?? '', gateway.securityControlInfo);
-  if (!merchantOk) return { refusal: answer('1001', '商户信息校验失败') };
-  const pan = text(r.primaryAccountNumber);
-  const upc = text(r.upc);
-  const id = r.merchantTransactionID;
-  const merchantTransactionId =
-    typeof id === 'number' && Number.isSafeInteger(id) && id > 0
-      ? String(id)
-      : /^\d{1,20}$/.test(text(id) ?? '')
-        ? String(id)
-        : undefined;
-  const transactionDate = text(r.transactionDate);
-  if (!pan || !/^\d{1,32}$/.test(pan) || !upc || !merchantTransactionId || !transactionDate)
-    return { refusal: BAD_REQUEST };
-  const key: TransactionKey = { merchantId: gateway.merchantID, pan, merchantTransactionId };
-  return { key, upc, transactionDate, amountFen: fenOfYuan(r.transactionAmount) };
+/**
+ * Why an operation may not go out on this ticket, if it may not. A card is queried and redeemed only
+ * on a live ticket of its own; a reversal only of the ticket's own redemption, even once the ticket
+ * ran out, as it only puts value back.
+ */
+async function refusalOf(
+  app: FastifyInstance,
+  operation: GatewayOperation,
+  ticket: Ticket,
+  read: ReadRecord,
+): Promise<GatewayAnswer | undefined> {
+  if (operation !== 'reverse' && !isLive(ticket, app.clock())) return NO_TICKET;
+  if (operation === 'getcarddetail') return undefined;
+  if (read.amountFen === undefined) return BAD_REQUEST;
+  const transaction = {
+    merchantTransactionId: read.merchantTransactionId,
+    transactionDate: read.record.transactionDate,
+    amountFen: read.amountFen,
+  };
+  if (operation === 'redeemprepaid') {
+    if (await bindRedemption(app.db, ticket, transaction)) return undefined;
+    return ticket.status === 'reversed' && ticket.merchant_transaction_id === read.merchantTransactionId
+      ? REVERSED
+      : OTHER_TRANSACTION;
+  }
+  const reversal = await startReversal(app.db, ticket, transaction);
+  return reversal === 'reversing' ? undefined : reversal === 'credited' ? CREDITED : OTHER_TRANSACTION;
 }
 
 /**
- * A stand-in for the prepaid-card gateway: card query, redemption and reversal, each a POST of the
- * merchant's request record, answered in the gateway's own fields (no envelope).
+ * The gateway's three card operations as the phone calls them. The phone's record carries a ticket
+ * from `/BalancePay/verificationVeloraCard` where the product code goes and no merchant secret; the
+ * record goes on to the gateway (`GATEWAY_URL`, else the stand-in) with the card's product code and
+ * the merchant's own ids and security string, and only the answer's read fields come back.
  */
 export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
   const { db, settings } = app;
+  const { merchantID, terminalID, securityControlInfo, url } = settings.gateway;
+  const gateway = url ? httpGateway(url, app.log) : standInGateway(db, settings.gateway, app.clock);
 
-  const cardOf = async (record: { key: TransactionKey; upc: string }) => {
-    const card = await findCard(db, record.key.pan);
-    return card && card.upc === record.upc ? card : undefined;
-  };
-
-  app.post(`${OPERATIONS}/getcarddetail`, async (request) => {
-    const record = readRecord(request.body, settings.gateway);
-    if ('refusal' in record) return record.refusal;
-    const card = await cardOf(record);
-    if (!card) return answer('2001', '卡号不存在');
-    if (card.balance_fen <= 0) return answer('2002', '该卡余额为0，已使用');
-    return answer(OK, '成功', yuanOfFen(card.balance_fen));
-  });
-
-  app.post(`${OPERATIONS}/redeemprepaid`, async (request) => {
-    const record = readRecord(request.body, settings.gateway);
-    if ('refusal' in record) return record.refusal;
-    if (record.amountFen === undefined || !(await cardOf(record))) return answer('2001', '卡号不存在或金额有误');
-    const result = await redeem(db, record.key, {
-      amountFen: record.amountFen,
-      transactionDate: record.transactionDate,
-      now: app.clock(),
-    });
-    if (result.kind === 'unknownCard') return answer('2001', '卡号不存在');
-    if (result.kind === 'tooLittle') return answer('2002', '卡内余额不足', yuanOfFen(result.balanceFen));
-    const left = yuanOfFen(result.leftFen);
-    return result.leftFen === 0 ? answer(OK, '成功', 0) : answer(OK, `单笔兑换金额超出上限，卡内尚余${left}元`, left);
-  });
-
-  app.post(`${OPERATIONS}/reverse`, async (request) => {
-    const record = readRecord(request.body, settings.gateway);
-    if ('refusal' in record) return record.refusal;
-    const result = await reverse(db, record.key);
-    if (result === 'refused') return answer('9001', '冲正暂不可用，请重试');
-    if (result === 'settled') return answer('3003', '交易已结算，不能冲正');
-    return answer(OK, '冲正成功');
-  });
+  for (const operation of OPERATIONS) {
+    app.post(
+      `${GATEWAY_PATH}${OPERATION_PATH}/${operation}`,
+      { schema: { response: { 200: GatewayAnswerSchema, 502: GatewayAnswerSchema } } },
+      async (request, reply): Promise<GatewayAnswer> => {
+        const read = readRecord(request.body);
+        if (!read) return BAD_REQUEST;
+        const ticket = await findTicket(db, read.record.upc);
+        if (!ticket || ticket.account !== read.pan) return NO_TICKET;
+        const refusal = await refusalOf(app, operation, ticket, read);
+        if (refusal) return refusal;
+        const answered = await gateway(operation, {
+          ...read.record,
+          merchantID,
+          terminalID,
+          securityControlInfo,
+          upc: ticket.upc,
+        });
+        if (!answered) {
+          reply.code(502);
+          return NO_ANSWER;
+        }
+        if (operation === 'redeemprepaid' && emptiedCard(answered)) await markRedeemed(db, ticket.ticket);
+        return answered;
+      },
+    );
+  }
 }

@@ -13,16 +13,13 @@ export const balanceHandlers = {
     upc: await verifyCard(db, { memberId: member.id, account: input.account.trim(), password: input.password, now }),
   })) satisfies Handler<'/BalancePay/verificationVeloraCard'>,
 
-  '/BalancePay/setBalance': (async ({ input, member, db, settings, now }) => {
+  '/BalancePay/setBalance': (async ({ input, member, db, now }) => {
     const amountFen = fenOfYuan(input.quota);
     if (amountFen === undefined || amountFen <= 0) throw new Refusal('兑换金额有误');
     await creditRedemption(db, {
       memberId: member.id,
-      key: {
-        merchantId: settings.gateway.merchantID,
-        pan: input.account.trim(),
-        merchantTransactionId: String(input.transactionId),
-      },
+      pan: input.account.trim(),
+      merchantTransactionId: String(input.transactionId),
       amountFen,
       transactionDate: input.transactionTime,
       now,

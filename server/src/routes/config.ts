@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { ownOrigin } from '../api/requestOrigin.ts';
-import { GATEWAY_PATH } from '../giftCards/gatewayRoutes.ts';
+import { GATEWAY_PATH, SECURITY_CONTROL_PLACEHOLDER } from '../giftCards/gatewayRoutes.ts';
 import { createUploadPolicy } from '../oss/policy.ts';
 
 const Text = Type.String();
@@ -33,11 +33,12 @@ export async function configRoute(app: FastifyInstance): Promise<void> {
       htmlUrl: `${address}/Api`,
       sandbox,
       upload: { server: `${address}/oss/`, ...createUploadPolicy(oss, app.clock()) },
+      // The gateway path puts the merchant's secret into the record; the client never holds it.
       gateway: {
         serviceUrl: `${address}${GATEWAY_PATH}`,
         merchantID: gateway.merchantID,
         terminalID: gateway.terminalID,
-        securityControlInfo: gateway.securityControlInfo,
+        securityControlInfo: SECURITY_CONTROL_PLACEHOLDER,
       },
       sandboxPosition: SANDBOX_POSITION,
     };
