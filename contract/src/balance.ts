@@ -15,7 +15,8 @@ export const balanceEndpoints = {
   '/BalancePay/verificationVeloraCard': endpoint({
     method: 'POST',
     member: true,
-    summary: "Checks a gift card's number and password (as typed, no digest); gives its product code.",
+    summary:
+      "Checks a gift card's number and password (as typed, no digest); gives a 13-digit ticket that stands for the card's product code at this server's gateway path for 30 minutes.",
     request: Type.Object({ token: Token, account: CardNumber, password: Type.String({ maxLength: 64 }) }),
     data: Type.Object({ upc: Type.String() }),
   }),
