@@ -12,6 +12,7 @@ import { profileEndpoints } from './profile.ts';
 import { goodsEndpoints } from './goods.ts';
 import { addressEndpoints } from './address.ts';
 import { pointEndpoints } from './point.ts';
+import { favouriteEndpoints } from './favourite.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -56,6 +57,16 @@ export {
 } from './goods.ts';
 export { Address, type AddressRecord } from './address.ts';
 export { PointLedgerRow, SIGN_IN_RULE, signInRuleText, type PointLedgerRowRecord } from './point.ts';
+export {
+  CollectType,
+  CollectHotel,
+  CollectGoods,
+  CollectRow,
+  type CollectKind,
+  type CollectHotelRecord,
+  type CollectGoodsRecord,
+  type CollectRowRecord,
+} from './favourite.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -71,6 +82,7 @@ export const endpoints = {
   ...goodsEndpoints,
   ...addressEndpoints,
   ...pointEndpoints,
+  ...favouriteEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

@@ -19,6 +19,7 @@ import { advertisementController, hotelController } from './routes/hotel.ts';
 import { orderController } from './routes/order.ts';
 import { goodsController } from './routes/goods.ts';
 import { addressController } from './routes/address.ts';
+import { collectController } from './routes/collect.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
@@ -38,6 +39,7 @@ export const controllers: Controller[] = [
   memberController,
   goodsController,
   addressController,
+  collectController,
 ];
 
 export interface BuildOptions {

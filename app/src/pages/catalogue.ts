@@ -32,6 +32,8 @@ import type { UserTypeAsker } from './my/userType/askers.ts';
 
 type Refresh = { refreshFun: [] };
 type TitleBarHooks = { backButton: []; shareHref: [shareUrl: ShareUrl] };
+/** The details' heart in their title bar. */
+type CollectHook = { collectFun: [] };
 type ChoiceTime = { choiceTimeFun: ChosenStay };
 /** The goods order lists: `refresh` reloads every tab, `refreshFun` the first. */
 type GoodsOrderListHooks = Refresh & { refresh: [] };
@@ -55,7 +57,12 @@ export interface PageWindows {
   'pages/homepage/addressCityAbroad_s': Win<'addressCityAbroad'>;
   'pages/homepage/hotel': Win<'hotel', { searchData: SearchData }, { screenHotelSub: FilterRecord } & ChoiceTime>;
   'pages/homepage/screenHotel': Win<'screenHotel', { brandList?: { name: string }[]; screenDataSub?: FilterRecord }>;
-  'pages/homepage/hotelInfo': Win<'hotelInfo', HotelInfoParams, ChoiceTime, TitleBarHooks & { phoneButtonFun: [] }>;
+  'pages/homepage/hotelInfo': Win<
+    'hotelInfo',
+    HotelInfoParams,
+    ChoiceTime,
+    TitleBarHooks & CollectHook & { phoneButtonFun: [] }
+  >;
   'pages/homepage/roomInfo': Win<'roomInfo', { postData: RoomBooking }, None, Pick<TitleBarHooks, 'backButton'>>;
   'pages/homepage/orderConfirmHotel': Win<'orderConfirmHotel', { postData: RoomBooking; wherePage: BookingOpener }>;
 
@@ -66,14 +73,14 @@ export interface PageWindows {
     Refresh & { sliderAdFun: []; readyCarNumberFun: [] }
   >;
   'pages/mall/searchGoods': Win<'searchGoods', SearchGoodsParams>;
-  'pages/mall/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & Refresh>;
+  'pages/mall/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & CollectHook & Refresh>;
   'pages/mall/shoppingCart': Win<'shoppingCart', None, None, Refresh>;
   'pages/mall/orderConfirm': Win<'orderConfirm', OrderConfirmParams, None, RefreshAddress>;
   'pages/mall/orderPayment': Win<'orderPayment', PaymentParams>;
 
   'pages/enjoy/enjoy': Win<'pages/enjoy/enjoy', None, None, Refresh & { refrePointFun: []; loginFun: [] }>;
   'pages/enjoy/enjoyDetails': Win<'enjoyDetails', EnjoyDetailsParams>;
-  'pages/enjoy/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & Refresh>;
+  'pages/enjoy/goodsInfo': Win<'goodsInfo', GoodsInfoParams, None, TitleBarHooks & CollectHook & Refresh>;
   'pages/enjoy/orderConfirm': Win<'orderConfirm', PointsCheckoutParams, None, RefreshAddress>;
   'pages/enjoy/orderExchange': Win<'orderExchange', OrderExchangeParams, None, Refresh>;
   'pages/enjoy/orderExchangeDetails': Win<'orderExchangeDetails', OrderExchangeDetailsParams, None, Refresh>;
@@ -111,6 +118,7 @@ export interface PageWindows {
   'pages/my/orderHotelCompany': Win<'orderHotelCompany'>;
   'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrder }, None, Refresh>;
   'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
+  'pages/my/myFavourites': Win<'myFavourites', None, None, Refresh>;
   'pages/my/myAddress': Win<'myAddress', MyAddressParams, None, Refresh>;
   'pages/my/myAddressAdd': Win<'myAddressAdd', MyAddressAddParams>;
   'pages/my/myAddressModify': Win<'myAddressModify', MyAddressModifyParams>;

@@ -322,6 +322,15 @@ export interface SignInsTable {
   signed_at: Date;
 }
 
+/** A hotel or goods item a member saved: exactly one of `hotel_code` and `goods_id` is set. */
+export interface FavouritesTable {
+  id: Generated<number>;
+  member_id: number;
+  hotel_code: string | null;
+  goods_id: number | null;
+  created_at: Date;
+}
+
 export interface ArticlesTable {
   id: number;
   title: string;
@@ -355,6 +364,7 @@ export interface Database extends ShopTables {
   point_ledger: PointLedgerTable;
   sign_ins: SignInsTable;
   articles: ArticlesTable;
+  favourites: FavouritesTable;
 }
 
 export type Db = Kysely<Database>;

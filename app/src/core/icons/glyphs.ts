@@ -14,6 +14,7 @@ const solid = (d: string): GlyphShape => ({ d, fill: true });
 
 const eyeOutline = 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z';
 const person = [circle(12, 7.5, 4), 'M4 21a8 8 0 0 1 16 0'];
+const heart = 'M12 20.5s-8.5-5-8.5-10.8a4.6 4.6 0 0 1 8.5-2.5 4.6 4.6 0 0 1 8.5 2.5c0 5.8-8.5 10.8-8.5 10.8z';
 
 export const glyphs: Record<IconName, GlyphShape[]> = {
   back: [line('M15 4.5 7.5 12l7.5 7.5')],
@@ -100,6 +101,8 @@ export const glyphs: Record<IconName, GlyphShape[]> = {
   wallet: [line('M3 7.5h18V20H3zM3 7.5 15.5 3.5v4M15.5 12H21v4h-5.5a2 2 0 0 1 0-4z')],
   hotel: [line('M3 21V8.5L12 3l9 5.5V21M1.5 21h21M9.5 21v-5h5v5M8 10.5h2M14 10.5h2')],
   info: [line(circle(12, 12, 9.5)), line('M12 11v6'), solid(circle(12, 7.5, 1.2))],
+  heart: [line(heart)],
+  'heart-filled': [solid(heart)],
   more: [solid(`${circle(5, 12, 1.8)}${circle(12, 12, 1.8)}${circle(19, 12, 1.8)}`)],
 
   bottom_home_icon: [line('M3 11 12 4l9 7M5.5 9.3V20.5H10V15h4v5.5h4.5V9.3')],

@@ -46,6 +46,8 @@ export type IconName =
   | 'hotel'
   | 'more'
   | 'info'
+  | 'heart'
+  | 'heart-filled'
   | TabIconName;
 
 /** The shell's tab icons: base name plus "_icon" (inactive) or "_hover_icon" (active). */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountWindows, onTestHook, settle, type TestWindows } from './testing.ts';
 import TitleBar from './TitleBar.vue';
+import { useTitleBarButton, useWindow } from './composables.ts';
 import type { TitleBarOptions } from './types.ts';
 
 const calls: unknown[][] = [];
@@ -66,6 +67,46 @@ describe('native title bar', () => {
     await settle();
     expect(background().style.opacity).toBe('1');
     expect(layer.find('.velora-titlebar__button--floating').exists()).toBe(false);
+  });
+});
+
+describe('a button the window puts into its bar', () => {
+  const Toggling = defineComponent({
+    setup() {
+      const win = useWindow<'pages/homepage/hotelInfo'>();
+      let on = false;
+      const restyle = useTitleBarButton(win, { icon: 'star', ariaLabel: '关', side: 'right', hook: 'backButton' });
+      onTestHook('backButton', () => {
+        on = !on;
+        restyle({ icon: on ? 'check' : 'star', ariaLabel: on ? '开' : '关', pressed: on });
+      });
+      return () => h('div', 'detail');
+    },
+  });
+
+  it('stands after the opener’s, invokes its hook, and restyles in place', async () => {
+    windows = mountWindows({ pages: { 'pages/test/detail': Toggling } });
+    windows.root.open('pages/test/detail', 'hotelInfo', {}, { titleBar: { ...bar, buttons: bar.buttons.slice(1) } });
+    await settle();
+    const right = windows.wrapper.find('[data-window="hotelInfo"] .velora-titlebar__side--right');
+    expect(right.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['分享', '关']);
+    const toggle = right.find('[aria-label="关"]');
+    (toggle.element as HTMLElement).focus();
+    await toggle.trigger('click');
+    await settle();
+    expect(right.findAll('button').map((b) => [b.attributes('aria-label'), b.attributes('aria-pressed')])).toEqual([
+      ['分享', undefined],
+      ['开', 'true'],
+    ]);
+    expect(document.activeElement).toBe(toggle.element);
+  });
+
+  it('shows nowhere in a window without a bar', async () => {
+    windows = mountWindows({ pages: { 'pages/test/detail': Toggling } });
+    windows.root.open('pages/test/detail', 'hotelInfo');
+    await settle();
+    expect(windows.wrapper.find('[data-window="hotelInfo"] button').exists()).toBe(false);
+    expect(windows.root.find('hotelInfo')?.titleBar).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import { getCurrentScope, inject, nextTick, onScopeDispose, watch } from 'vue';
 import { stackKey, windowKey } from './context.ts';
-import type { WindowEntry, WindowStack } from './manager.ts';
+import type { UntypedTitleBarButton, WindowEntry, WindowStack } from './manager.ts';
 import type {
   AppWindow,
   EventName,
@@ -8,6 +8,8 @@ import type {
   HookArgs,
   HookName,
   PagePath,
+  TitleBarButton,
+  TitleBarButtonStyle,
   UntypedWindowManager,
   WindowManager,
 } from './types.ts';
@@ -93,4 +95,22 @@ export function onWindowShown(shown: () => void): void {
       },
     ),
   );
+}
+
+/**
+ * A button of the screen's own in the native title bar its opener gave (the details' heart),
+ * invoking one of the window's hooks as the opener's buttons do. Answers the way to restyle it as
+ * its state changes; a window opened without a bar shows nothing.
+ */
+export function useTitleBarButton<P extends PagePath>(
+  win: AppWindow<P>,
+  button: TitleBarButton<P>,
+): (style: TitleBarButtonStyle) => void {
+  const entry = requireWindow('useTitleBarButton()');
+  let current = button as UntypedTitleBarButton;
+  entry.stack.putTitleBarButton(win, current);
+  return (style) => {
+    current = { ...current, ...style };
+    entry.stack.putTitleBarButton(win, current);
+  };
 }

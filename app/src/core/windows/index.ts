@@ -8,6 +8,7 @@ export {
   onWindowHook,
   onWindowBack,
   onWindowShown,
+  useTitleBarButton,
 } from './composables.ts';
 export { createWindowStack, LAUNCH_ID, PAGE_MISSING } from './manager.ts';
 export { openPopup, usePopupBack } from './popups.ts';

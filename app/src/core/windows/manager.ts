@@ -43,6 +43,8 @@ export interface WindowEntry extends UntypedWindow {
   readonly laidOut: boolean;
   component: Component | undefined;
   enter: EnterAnimation | undefined;
+  /** The opener's bar, with the buttons the window put into it since. */
+  titleBar: UntypedTitleBar | undefined;
   readonly inbox: DeliveryQueue;
   readonly listeners: Record<ListenerKind, Map<string, Set<Listener>>>;
   readonly backHandlers: (() => void)[];
@@ -67,7 +69,14 @@ export interface WindowStack {
   /** Registers a listener of this window's; returns its removal. */
   listen(win: UntypedWindow, kind: ListenerKind, name: string, fn: Listener): () => void;
   onBack(win: UntypedWindow, handler: () => void): () => void;
+  /**
+   * Puts a button into the window's native title bar in place of the one that invokes the same
+   * hook, else after the others; a window without a bar gets none.
+   */
+  putTitleBarButton(win: UntypedWindow, button: UntypedTitleBarButton): void;
 }
+
+export type UntypedTitleBarButton = UntypedTitleBar['buttons'][number];
 
 export interface WindowStackOptions {
   /** Page path → lazy loader of its screen. */
@@ -348,6 +357,15 @@ export function createWindowStack(options: WindowStackOptions = {}): WindowStack
         const at = entry.backHandlers.lastIndexOf(handler);
         if (at >= 0) entry.backHandlers.splice(at, 1);
       };
+    },
+    putTitleBarButton(win, button) {
+      const entry = entryOf(win);
+      const bar = entry?.titleBar;
+      if (!entry || !bar) return;
+      const at = bar.buttons.findIndex((b) => b.hook === button.hook);
+      const buttons = at < 0 ? [...bar.buttons, button] : bar.buttons.map((b, i) => (i === at ? button : b));
+      // A new bar, so that the host draws the change.
+      entry.titleBar = { ...bar, buttons };
     },
   };
 

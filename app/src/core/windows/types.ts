@@ -81,7 +81,12 @@ export type TitleBarButton<P extends PagePath = PagePath> = {
   ariaLabel: string;
   side: 'left' | 'right';
   fontSize?: number;
+  /** A toggle's state, told as `aria-pressed`; none for a plain button. */
+  pressed?: boolean;
 } & { [H in HookName<P>]: { hook: H; args?: HookArgs<P, H> } }[HookName<P>];
+
+/** What a window changes of its own title bar button as its state changes. */
+export type TitleBarButtonStyle = Partial<Pick<TitleBarButton, 'icon' | 'ariaLabel' | 'pressed'>>;
 
 /** The title bar an opener gives a window (hotel, room and goods detail). */
 export interface TitleBarOptions<P extends PagePath = PagePath> {

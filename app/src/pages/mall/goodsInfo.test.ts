@@ -106,13 +106,14 @@ describe('loading', () => {
     expect(detail().find('.goods-info__market').text()).toBe('¥ 129');
   });
 
-  it('gives its title bar back and the share link of mall goods', async () => {
+  it('gives its title bar back and the share link of mall goods; the detail adds its heart', async () => {
     await openDetail();
     const bar = windows.root.find('goodsInfo')?.titleBar;
     expect(bar?.titleText).toBe('手冲咖啡壶');
     expect(bar?.buttons.map((b) => [b.ariaLabel, b.hook, b.args])).toEqual([
       ['返回', 'backButton', undefined],
       ['分享', 'shareHref', [`${API_BASE}/Share/shareGoods?token=&goodsId=7&userType=2&pointGoods=0`]],
+      ['收藏', 'collectFun', undefined],
     ]);
   });
 

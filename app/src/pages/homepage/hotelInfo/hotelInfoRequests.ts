@@ -6,7 +6,7 @@ import type { SearchData } from '../shared/searchData.ts';
 import type { StayDates } from '../stay/stayDates.ts';
 
 /** Who opened the hotel detail. */
-export type HotelInfoOpener = 'homepage' | 'hotelList' | 'orderListPage';
+export type HotelInfoOpener = 'homepage' | 'hotelList' | 'orderListPage' | 'myFavourites';
 
 export interface HotelInfoParams {
   hotelCode: string;

@@ -7,10 +7,11 @@ export interface GoodsInfoParams {
   pointGoods?: 0 | 1;
 }
 
-/** Hooks the goods detail offers: its title bar's two buttons, and the checkout's refresh (ignored). */
+/** Hooks the goods detail offers: its title bar's buttons, and the checkout's refresh (ignored). */
 export interface GoodsInfoHooks {
   backButton: [];
   shareHref: [shareUrl: string];
+  collectFun: [];
   refreshFun: [];
 }
 

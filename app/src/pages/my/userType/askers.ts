@@ -1,2 +1,2 @@
 /** The places that ask for a login through the user-type chooser. */
-export type UserTypeAsker = 'my' | 'enjoy' | 'goodsInfo' | 'shoppingCart' | 'orderConfirmHotel';
+export type UserTypeAsker = 'my' | 'enjoy' | 'goodsInfo' | 'shoppingCart' | 'orderConfirmHotel' | 'hotelInfo';
