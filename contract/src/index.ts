@@ -13,6 +13,7 @@ import { goodsEndpoints } from './goods.ts';
 import { addressEndpoints } from './address.ts';
 import { pointEndpoints } from './point.ts';
 import { favouriteEndpoints } from './favourite.ts';
+import { memberCodeEndpoints } from './memberCode.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -67,6 +68,7 @@ export {
   type CollectGoodsRecord,
   type CollectRowRecord,
 } from './favourite.ts';
+export { MEMBER_CODE_RULE, MEMBER_CODE_ID_LENGTH, memberCodeText, readMemberCode } from './memberCode.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -83,6 +85,7 @@ export const endpoints = {
   ...addressEndpoints,
   ...pointEndpoints,
   ...favouriteEndpoints,
+  ...memberCodeEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

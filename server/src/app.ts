@@ -20,6 +20,7 @@ import { orderController } from './routes/order.ts';
 import { goodsController } from './routes/goods.ts';
 import { addressController } from './routes/address.ts';
 import { collectController } from './routes/collect.ts';
+import { memberCodeController } from './routes/memberCode.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
 import './types.ts';
@@ -40,6 +41,7 @@ export const controllers: Controller[] = [
   goodsController,
   addressController,
   collectController,
+  memberCodeController,
 ];
 
 export interface BuildOptions {

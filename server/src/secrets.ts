@@ -10,6 +10,8 @@ export interface Secrets {
   providerTokenSecret: string;
   /** Signs the payment statements that the sandbox payment channels hand back. */
   paymentStatementSecret: string;
+  /** Encrypts the members' code secrets in the database (AES-256-GCM). */
+  memberCodeKey: string;
 }
 
 const fromEnv: Record<keyof Secrets, string> = {
@@ -17,6 +19,7 @@ const fromEnv: Record<keyof Secrets, string> = {
   gatewaySecurityControlInfo: 'GATEWAY_SECURITY_CONTROL_INFO',
   providerTokenSecret: 'PROVIDER_TOKEN_SECRET',
   paymentStatementSecret: 'PAYMENT_STATEMENT_SECRET',
+  memberCodeKey: 'MEMBER_CODE_KEY',
 };
 
 function readStored(file: string): Partial<Secrets> {

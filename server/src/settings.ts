@@ -59,6 +59,8 @@ export interface Settings {
   providerTokenSecret: string;
   /** Signs the payment statements that the sandbox channels hand back. */
   paymentStatementSecret: string;
+  /** Key of the members' code secrets as the database keeps them. */
+  memberCodeKey: string;
   /** Serves the stand-ins for the phone's services (/Sandbox/...), and tells the client to use them. */
   sandbox: boolean;
   /** The customer-service hotline the Mine tab shows. */
@@ -197,6 +199,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     providerTokenSecret: secrets.providerTokenSecret,
     paymentStatementSecret: secrets.paymentStatementSecret,
+    memberCodeKey: secrets.memberCodeKey,
     sandbox,
     serviceNumber: env.VELORA_SERVICE_NUMBER || '400-820-6688',
   };

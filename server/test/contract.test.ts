@@ -9,6 +9,7 @@ import { demoGiftCards } from '../src/giftCards/seed.ts';
 import { redeemedCard } from './giftCardRequests.ts';
 import { accountRequests } from './accountRequests.ts';
 import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
+import { memberCodeAt, memberSecret } from './memberCodeRequests.ts';
 import { PAYMENT_WINDOW_MS } from '../src/time/paymentWindow.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
@@ -300,6 +301,10 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     await t.post('/Collect/addCollect', { token, type: 1, collectId: 'SH0034' });
     return { token, type: 1, pageIndex: 0, pageSize: 20 };
   },
+  '/MemberCode/getSecret': async (t) => ({ token: await loginToken(t) }),
+  '/Sandbox/verifyMemberCode': async (t) => ({
+    code: memberCodeAt(await memberSecret(t, await loginToken(t)), t.clock.now().getTime()),
+  }),
 };
 
 async function call(name: EndpointName, request: Record<string, unknown>) {

@@ -331,6 +331,23 @@ export interface FavouritesTable {
   created_at: Date;
 }
 
+/** A member's code secret for the card's one-time member code. */
+export interface MemberCodesTable {
+  member_id: number;
+  /** Random digits the scanned code carries to name the member. */
+  code_id: string;
+  /** The secret, AES-256-GCM under the server's member code key: never in the clear. */
+  secret_sealed: string;
+  issued_at: Date;
+}
+
+/** A member code taken once: the member and the code's time step (minutes since 1970). */
+export interface MemberCodeUsesTable {
+  member_id: number;
+  step: number;
+  used_at: Date;
+}
+
 export interface ArticlesTable {
   id: number;
   title: string;
@@ -365,6 +382,8 @@ export interface Database extends ShopTables {
   sign_ins: SignInsTable;
   articles: ArticlesTable;
   favourites: FavouritesTable;
+  member_codes: MemberCodesTable;
+  member_code_uses: MemberCodeUsesTable;
 }
 
 export type Db = Kysely<Database>;

@@ -5,6 +5,7 @@ import { issueProviderToken, PROVIDER_TOKEN_TTL_MS } from '../auth/providerToken
 import { shipOrder } from '../goods/shipping.ts';
 import { raiseRoomPrice } from '../orders/roomPrices.ts';
 import { phoneOf } from '../members/accounts.ts';
+import { takeMemberCode } from '../memberCodes/taking.ts';
 import { confirmChannelPayment } from '../payments/charge.ts';
 import { readAlipayStatement, readWxPayOrder } from '../payments/statements.ts';
 import { sandboxCode } from '../verification/codes.ts';
@@ -54,5 +55,11 @@ export const sandboxController = defineController('Sandbox', {
     if (!settings.sandbox) throw new Refusal('沙箱未开启');
     if (!(await shipOrder(db, input.orderId, now))) throw new Refusal('订单不是待发货状态');
     return { orderId: input.orderId, orderStatus: GoodsOrderStatus.awaitingReceipt };
+  },
+
+  // The front desk scans the card's member code instead of asking for a phone number.
+  '/Sandbox/verifyMemberCode': async ({ input, db, settings, now }) => {
+    if (!settings.sandbox) throw new Refusal('沙箱未开启');
+    return takeMemberCode(db, settings.memberCodeKey, input.code, now);
   },
 });
