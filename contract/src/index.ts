@@ -13,6 +13,7 @@ import { goodsEndpoints } from './goods.ts';
 import { addressEndpoints } from './address.ts';
 import { pointEndpoints } from './point.ts';
 import { favouriteEndpoints } from './favourite.ts';
+import { invoiceEndpoints } from './invoice.ts';
 import { memberCodeEndpoints } from './memberCode.ts';
 
 export * from './envelope.ts';
@@ -68,6 +69,16 @@ export {
   type CollectGoodsRecord,
   type CollectRowRecord,
 } from './favourite.ts';
+export {
+  Invoice,
+  InvoiceOrderType,
+  InvoiceTitleType,
+  INVOICE_TITLE_MAX_LENGTH,
+  type InvoiceOrderTypeCode,
+  type InvoiceTitleTypeCode,
+  type InvoiceRecord,
+} from './invoice.ts';
+export { isTaxNumber, taxNumberCheckCharacter, TAX_NUMBER_LENGTH } from './taxNumber.ts';
 export { MEMBER_CODE_RULE, MEMBER_CODE_ID_LENGTH, memberCodeText, readMemberCode } from './memberCode.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
@@ -85,6 +96,7 @@ export const endpoints = {
   ...addressEndpoints,
   ...pointEndpoints,
   ...favouriteEndpoints,
+  ...invoiceEndpoints,
   ...memberCodeEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 

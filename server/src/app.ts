@@ -20,6 +20,8 @@ import { orderController } from './routes/order.ts';
 import { goodsController } from './routes/goods.ts';
 import { addressController } from './routes/address.ts';
 import { collectController } from './routes/collect.ts';
+import { invoiceController } from './routes/invoice.ts';
+import { invoiceFileRoutes } from './routes/invoiceFile.ts';
 import { memberCodeController } from './routes/memberCode.ts';
 import { balancePayController, payController, pointController, wPayController } from './routes/pay.ts';
 import type { Settings } from './settings.ts';
@@ -41,6 +43,7 @@ export const controllers: Controller[] = [
   goodsController,
   addressController,
   collectController,
+  invoiceController,
   memberCodeController,
 ];
 
@@ -74,6 +77,7 @@ export async function buildApp({
   await app.register(apiPlugin, { prefix: '/Api', controllers });
   // A web page under /Api: its own path, so the envelope's catch-all never answers for it.
   await app.register(shareRoutes);
+  await app.register(invoiceFileRoutes);
   await app.register(pictureRoutes);
   await app.register(configRoute);
   await app.register(ossRoutes);

@@ -10,6 +10,7 @@ import { redeemedCard } from './giftCardRequests.ts';
 import { accountRequests } from './accountRequests.ts';
 import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
 import { memberCodeAt, memberSecret } from './memberCodeRequests.ts';
+import { issueRequest, paidBooking } from './invoiceRequests.ts';
 import { PAYMENT_WINDOW_MS } from '../src/time/paymentWindow.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
@@ -300,6 +301,15 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     const token = await loginToken(t);
     await t.post('/Collect/addCollect', { token, type: 1, collectId: 'SH0034' });
     return { token, type: 1, pageIndex: 0, pageSize: 20 };
+  },
+  '/Invoice/getInvoice': async (t) => {
+    const { token, orderId } = await bookedOrder(t);
+    return { token, orderType: 2, orderId };
+  },
+  '/Invoice/issueInvoice': async (t) => {
+    await setRoom(t, { free: 40 });
+    const token = await loginToken(t);
+    return issueRequest(token, 2, (await paidBooking(t, token)).orderId);
   },
   '/MemberCode/getSecret': async (t) => ({ token: await loginToken(t) }),
   '/Sandbox/verifyMemberCode': async (t) => ({

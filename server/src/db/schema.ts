@@ -348,6 +348,25 @@ export interface MemberCodeUsesTable {
   used_at: Date;
 }
 
+/** The invoice of one paid hotel or goods order: made once and never changed. */
+export interface InvoicesTable {
+  invoice_number: string;
+  /** Exactly one of the two is set. */
+  hotel_order_id: string | null;
+  goods_order_id: string | null;
+  /** 1 a person, 2 a company. */
+  title_type: number;
+  title: string;
+  /** A company's unified social credit code; empty for a person. */
+  tax_number: string;
+  email: string;
+  total_fen: number;
+  issued_at: Date;
+  /** Random; the PDF's address carries it. */
+  file_key: string;
+  pdf: Buffer;
+}
+
 export interface ArticlesTable {
   id: number;
   title: string;
@@ -382,6 +401,7 @@ export interface Database extends ShopTables {
   sign_ins: SignInsTable;
   articles: ArticlesTable;
   favourites: FavouritesTable;
+  invoices: InvoicesTable;
   member_codes: MemberCodesTable;
   member_code_uses: MemberCodeUsesTable;
 }
