@@ -11,6 +11,8 @@ export type SessionKey =
   | 'loginUserRank'
   | 'loginUserCoupon'
   | 'loginUserVeloraCode'
+  /** The member code's secret, code id and the server's clock offset, as JSON (core/memberCode/). */
+  | 'loginUserMemberCode'
   | 'loginUserAccessToken'
   | 'loginUserOpenid'
   | 'loginUserGender'
