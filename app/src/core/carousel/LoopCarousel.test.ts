@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Swipe } from 'vant';
+import { stubPictureView } from '../pictures/testing.ts';
 import LoopCarousel from './LoopCarousel.vue';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  stubPictureView({ everythingInView: true });
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 interface Slide {
@@ -95,6 +98,17 @@ describe('LoopCarousel', () => {
       // The home tab's other pictures wait for this, once.
       await wrapper.find('img').trigger('load');
       expect(wrapper.emitted('firstShown')).toHaveLength(1);
+      wrapper.unmount();
+    });
+
+    it('wait with the first until the banner is in view, even once it moves', async () => {
+      const view = stubPictureView();
+      const wrapper = carousel(slides, 2000);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sources(wrapper)).toEqual([null, null, null]);
+      view.enter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sources(wrapper)).toEqual(slides.map((s) => s.src));
       wrapper.unmount();
     });
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Swipe } from 'vant';
+import { stubPictureView, type PictureView } from '../../core/pictures/testing.ts';
 import { LocationError, type Position } from '../../core/platform/index.ts';
 import type { RecordingPlatform, PlatformScript } from '../../core/platform/testing/recordingPlatform.ts';
 import { getItem, setItem, type SessionKey } from '../../core/session/sessionStore.ts';
@@ -18,6 +19,7 @@ const HANGZHOU: Position = { longitude: 120.155, latitude: 30.274, address: { ci
 let windows: TestWindows;
 let server: AdServer;
 let p: RecordingPlatform;
+let view: PictureView;
 
 /** Idle callbacks wait here until the test lets the page be idle. */
 const idleTasks: (() => void)[] = [];
@@ -37,8 +39,11 @@ async function startHome(
     script?: PlatformScript;
     holding?: boolean;
     busy?: boolean;
+    /** Every picture is in view as soon as it is drawn, as on a tall screen; else only when the test says. */
+    tallScreen?: boolean;
   } = {},
 ): Promise<void> {
+  view = stubPictureView({ everythingInView: options.tallScreen ?? true });
   dateWindowEvents.length = 0;
   idleTasks.length = 0;
   vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
@@ -162,6 +167,19 @@ describe('home tab: advertisements', () => {
     expect(blockPicturesAsked()).toEqual([]);
     await bannerPictureLoaded();
     expect(blockPicturesAsked()).toHaveLength(5);
+  });
+
+  it('asks for a picture only once it comes into view', async () => {
+    await startHome({ lists, tallScreen: false });
+    expect(carouselPictures()).toEqual([undefined]);
+    view.enter(home().find('.loop-carousel img').element);
+    await settle();
+    await bannerPictureLoaded();
+    expect(carouselPictures()).toEqual(['https://img.test/personal.jpg']);
+    expect(blockPicturesAsked()).toEqual([]);
+    view.enter(home().find('.home__large img').element);
+    await settle();
+    expect(blockPicturesAsked()).toEqual(['https://img.test/large-1.jpg']);
   });
 
   it("without a banner asks for the blocks' pictures at once", async () => {

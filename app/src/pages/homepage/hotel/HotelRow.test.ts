@@ -1,5 +1,6 @@
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { stubPictureView } from '../../../core/pictures/testing.ts';
 import placeholder from '../shared/hotelPlaceholder.svg';
 import HotelRow from './HotelRow.vue';
 import { hotel } from './testing.ts';
@@ -10,9 +11,15 @@ describe('a hotel row', () => {
   it.each([
     ['the first address of several', 'https://img.test/a.jpg|https://img.test/b.jpg', 'https://img.test/a.jpg'],
     ['the placeholder without hotelImage', '', placeholder],
-  ])('shows %s as its picture', (_, hotelImage, src) => {
+  ])('shows %s as its picture once in view', async (_, hotelImage, src) => {
+    const view = stubPictureView();
     const img = row({ hotelImage }).find('img');
-    expect(img.attributes()).toMatchObject({ src, alt: '酒店H1', loading: 'lazy' });
+    await flushPromises();
+    expect(img.attributes()).toMatchObject({ alt: '酒店H1' });
+    expect(img.attributes('src')).toBeUndefined();
+    view.enter();
+    await flushPromises();
+    expect(img.attributes('src')).toBe(src);
   });
 
   it.each([
