@@ -22,6 +22,7 @@ import type { MyAddressParams, RefreshAddressFunArgs } from './my/myAddress/para
 import type { MyAddressAddParams } from './my/myAddressAdd/params.ts';
 import type { MyAddressModifyParams } from './my/myAddressModify/params.ts';
 import type { HotelOrder } from './my/hotelOrder/payLater.ts';
+import type { InvoiceApplyParams, InvoiceHook, InvoiceViewParams } from './my/invoice/params.ts';
 import type { OrderPreferredDetailsParams } from './my/orderPreferredDetails/params.ts';
 import type { OrderPreferredPersonalParams } from './my/orderPreferredPersonal/params.ts';
 import type { OrderPreferredSearchParams } from './my/orderPreferredSearch/params.ts';
@@ -116,7 +117,12 @@ export interface PageWindows {
   'pages/my/orderHotelPersonal': Win<'orderHotelPersonal', { userType?: string }, None, Refresh>;
   'pages/my/orderHotelPersonal_1': Win<'orderHotelPersonal_1', { userType?: string }>;
   'pages/my/orderHotelCompany': Win<'orderHotelCompany'>;
-  'pages/my/orderHotelDetails': Win<'orderHotelDetails', { orderId: string; hotelData: HotelOrder }, None, Refresh>;
+  'pages/my/orderHotelDetails': Win<
+    'orderHotelDetails',
+    { orderId: string; hotelData: HotelOrder },
+    None,
+    Refresh & InvoiceHook
+  >;
   'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
   'pages/my/myFavourites': Win<'myFavourites', None, None, Refresh>;
   'pages/my/myAddress': Win<'myAddress', MyAddressParams, None, Refresh>;
@@ -129,6 +135,13 @@ export interface PageWindows {
     GoodsOrderListHooks
   >;
   'pages/my/orderPreferredCompany': Win<'orderPreferredCompany', None, None, GoodsOrderListHooks>;
-  'pages/my/orderPreferredDetails': Win<'orderPreferredDetails', OrderPreferredDetailsParams, None, Refresh>;
+  'pages/my/orderPreferredDetails': Win<
+    'orderPreferredDetails',
+    OrderPreferredDetailsParams,
+    None,
+    Refresh & InvoiceHook
+  >;
   'pages/my/orderPreferredSearch': Win<'orderPreferredSearch', OrderPreferredSearchParams, None, GoodsOrderListHooks>;
+  'pages/my/invoiceApply': Win<'invoiceApply', InvoiceApplyParams>;
+  'pages/my/invoiceView': Win<'invoiceView', InvoiceViewParams>;
 }
