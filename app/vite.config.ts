@@ -35,7 +35,27 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The shell is in the entry; the home tab is the screen it opens at once; the early script
     // asks for config.json and the home banner while the rest arrives.
-    firstScreen('src/pages/homepage/homepage.vue', 'src/early.ts'),
+    firstScreen({
+      screen: 'src/pages/homepage/homepage.vue',
+      early: 'src/early.ts',
+      whenIdle: {
+        mall: ['src/pages/mall/shoppingMall.vue'],
+        enjoy: ['src/pages/enjoy/enjoy.vue'],
+        my: ['src/pages/my/my.vue'],
+        hotel: ['src/pages/homepage/hotel.vue'],
+        cities: [
+          'src/pages/homepage/addressCity.vue',
+          'src/pages/homepage/addressCityChina.vue',
+          'src/pages/homepage/addressCityAbroad_s.vue',
+        ],
+        toasts: ['src/core/platform/web/toasts.ts', 'src/core/platform/sandbox/location.ts'],
+      },
+      apart: {
+        // Their code only: style sheets stay where they are imported.
+        popups:
+          /(BackPopup|BackPopover)\.vue(\?vue&type=script\b.*)?$|vant[\\/]es[\\/](popup|popover|overlay)[\\/]\w+\.mjs$|@vant[\\/]popperjs/,
+      },
+    }),
     inlineIcon('public/favicon.svg'),
     offlineApp(),
   ],

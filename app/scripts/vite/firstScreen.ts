@@ -10,10 +10,30 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * The entry itself is the small early script, with what it imports in a chunk of its own: it runs
  * as soon as it arrives, while the start chunk is still on its way, and imports main.ts
  * dynamically. The other screens stay lazy and take what they share with the start from these
- * chunks.
+ * chunks. What the start makes while idle comes in a few chunks (`whenIdle`), and what the start
+ * only reaches through a barrel stays out of its chunk (`apart`).
  */
-export function firstScreen(source: string, early: string): Plugin {
+export interface FirstScreenOptions {
+  /** The screen the shell opens at once. */
+  screen: string;
+  /** The entry index.html loads. */
+  early: string;
+  /**
+   * What the start makes while its first screen is idle (the other tabs, the list the home tab
+   * prepares, the city picker, the toasts), by chunk name: each in one chunk with what it needs
+   * beyond the start, so that the idle start asks for a few files rather than dozens.
+   */
+  whenIdle?: Record<string, readonly string[]>;
+  /**
+   * Modules the start reaches through a barrel's imports but never runs (the pop-ups behind the
+   * windows' barrel): one chunk of their own, fetched by whatever shows one.
+   */
+  apart?: Record<string, RegExp>;
+}
+
+export function firstScreen({ screen: source, early, whenIdle = {}, apart = {} }: FirstScreenOptions): Plugin {
   const start = (id: string) => id.endsWith('/src/main.ts') || id.endsWith(`/${source}`);
+  const endsWithOneOf = (files: readonly string[]) => (id: string) => files.some((file) => id.endsWith(`/${file}`));
   let base = './';
   return {
     name: 'velora:first-screen',
@@ -24,9 +44,18 @@ export function firstScreen(source: string, early: string): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                // Only the modules named: what they import stays where it is (the start, mostly).
+                ...Object.entries(apart).map(([name, test]) => ({
+                  name,
+                  test,
+                  priority: 3,
+                  includeDependenciesRecursively: false,
+                })),
                 { name: 'early', test: (id: string) => id.endsWith(`/${early}`), priority: 2 },
                 { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 1 },
                 { name: 'start', test: start },
+                // After the start, which keeps what it shares with them.
+                ...Object.entries(whenIdle).map(([name, files]) => ({ name, test: endsWithOneOf(files) })),
               ],
             },
           },
@@ -35,6 +64,15 @@ export function firstScreen(source: string, early: string): Plugin {
     }),
     configResolved(config) {
       base = config.base;
+    },
+    // A screen's module runs when imported, so Rolldown would run these at start, from their
+    // chunk, for the barrel's sake; they only define components.
+    transform: {
+      order: 'post',
+      handler(code, id) {
+        if (Object.values(apart).some((test) => test.test(id))) return { code, map: null, moduleSideEffects: false };
+        return null;
+      },
     },
     transformIndexHtml: {
       order: 'post',
