@@ -4,7 +4,7 @@ import { readManifest, startFiles, staticFiles } from '../manifest.ts';
 import { figure, heading, kB } from '../report.ts';
 
 /** What the start may load before its first paint. */
-export const startBudgetKB = { js: 70, css: 30 };
+export const startBudgetKB = { js: 50, css: 30 };
 
 export const bundleSize: BenchStep = {
   name: 'start-up weight',

@@ -4,7 +4,7 @@ import { chromiumArgs } from '../../support/chromium.ts';
 import type { BenchStep } from '../context.ts';
 import { figure, heading, median, ms } from '../report.ts';
 
-const budget = { score: 98, lcpMs: 1800, cls: 0 };
+const budget = { score: 98, lcpMs: 1300, cls: 0 };
 const metrics = [
   'first-contentful-paint',
   'largest-contentful-paint',
