@@ -1,4 +1,3 @@
-import PDFDocument from 'pdfkit';
 import { chinaDay } from '../time/chinaTime.ts';
 import { amountInCapitals, yuanFigures } from './capitals.ts';
 import { invoiceFont } from './font.ts';
@@ -67,7 +66,8 @@ const linesHeight = (doc: Doc, lines: string[], width: number): number =>
 
 /** The invoice as a PDF, with the glyphs of the Chinese font that it uses. */
 export async function invoicePdf(invoice: InvoiceDocument): Promise<Buffer> {
-  const font = await invoiceFont();
+  // The library and the font load with the first invoice, not with the server.
+  const [{ default: PDFDocument }, font] = await Promise.all([import('pdfkit'), invoiceFont()]);
   const doc = new PDFDocument({
     autoFirstPage: false,
     info: {
