@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -6,6 +7,7 @@ import type { Plugin } from 'vite';
 import { offlineApp } from './vite.offline.ts';
 import { firstScreen } from './scripts/vite/firstScreen.ts';
 import { inlineIcon } from './scripts/vite/inlineIcon.ts';
+import { pagePaths } from './scripts/vite/pagePaths.ts';
 
 // The app draws its own SVG icons and never shows Vant's icon font, which would otherwise ride
 // along with every Vant component's style and weigh more than the rest of the start-up CSS.
@@ -48,7 +50,15 @@ export default defineConfig({
           'src/pages/homepage/addressCityChina.vue',
           'src/pages/homepage/addressCityAbroad_s.vue',
         ],
-        toasts: ['src/core/platform/web/toasts.ts', 'src/core/platform/sandbox/location.ts'],
+        // The start's own work once the first screen is idle.
+        idle: [
+          'src/core/platform/web/toasts.ts',
+          'src/core/platform/sandbox/location.ts',
+          'src/core/update/updateCheck.ts',
+          'src/data/updateManifest.ts',
+          'src/core/offline/linkManifest.ts',
+          'src/core/offline/registerWorker.ts',
+        ],
       },
       apart: {
         // Their code only: style sheets stay where they are imported.
@@ -56,6 +66,7 @@ export default defineConfig({
           /(BackPopup|BackPopover)\.vue(\?vue&type=script\b.*)?$|vant[\\/]es[\\/](popup|popover|overlay)[\\/]\w+\.mjs$|@vant[\\/]popperjs/,
       },
     }),
+    pagePaths(fileURLToPath(new URL('./src/pages', import.meta.url))),
     inlineIcon('public/favicon.svg'),
     offlineApp(),
   ],
