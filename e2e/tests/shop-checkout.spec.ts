@@ -35,6 +35,10 @@ async function goodsSubtotal(page: Page): Promise<number> {
 
 const totalOf = (yuan: number) => `合计金额：¥ ${Math.round(yuan * 100) / 100}`;
 
+// The demo member may leave at most three shop orders unpaid: these tests place theirs one after
+// the other, so that no test finds the others' orders still awaiting payment.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeEach(async ({ page }) => {
   await loginAsPersonal(page);
   await openMall(page);
