@@ -1,10 +1,10 @@
 import { rm } from 'node:fs/promises';
-import { PGlite } from '@electric-sql/pglite';
-import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { Kysely, PostgresDialect, type LogEvent } from 'kysely';
-import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import { migrateToLatest, migrateToNothing } from './migrate.ts';
+import { PGliteDialect } from './pgliteDialect.ts';
+import { openPGlite, PGliteSession } from './pgliteSession.ts';
+import { PGliteWorker } from './pgliteWorker.ts';
 import type { Database, Db } from './schema.ts';
 
 export interface ConnectOptions {
@@ -34,16 +34,25 @@ function rememberStatement(event: LogEvent): void {
   }
 }
 
-export function postgres(connectionString: string): Db {
+export function postgres(connectionString: string, { poolSize = 10 }: { poolSize?: number } = {}): Db {
   return new Kysely<Database>({
-    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types }) }),
+    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString, types, max: poolSize }) }),
     log: rememberStatement,
   });
 }
 
+/** PGlite in this thread: every statement and the reading of its answer run between this thread's other work. */
 export function embedded(dataDir?: string): Db {
   return new Kysely<Database>({
-    dialect: new PGliteDialect(new PGlite({ dataDir, extensions: { pg_trgm } })),
+    dialect: new PGliteDialect(new PGliteSession(openPGlite(dataDir))),
+    log: rememberStatement,
+  });
+}
+
+/** PGlite in a thread of its own, so that a server's requests never wait behind the database's work. */
+export function embeddedInWorker(dataDir?: string): Db {
+  return new Kysely<Database>({
+    dialect: new PGliteDialect(new PGliteWorker({ dataDir })),
     log: rememberStatement,
   });
 }
@@ -57,7 +66,11 @@ export async function connectDatabase({ databaseUrl, embeddedDbDir, reset = fals
     return db;
   }
   if (reset && embeddedDbDir) await rm(embeddedDbDir, { recursive: true, force: true });
-  const db = embedded(embeddedDbDir);
-  await migrateToLatest(db);
+  const db = embeddedInWorker(embeddedDbDir);
+  await migrateToLatest(db).catch(async (error: unknown) => {
+    // A database that never opened fails its closing with the same error.
+    await db.destroy().catch(() => {});
+    throw error;
+  });
   return db;
 }
