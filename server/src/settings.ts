@@ -50,6 +50,8 @@ export interface Settings {
   /** PostgreSQL when set; otherwise the embedded database under varDir. */
   databaseUrl?: string;
   embeddedDbDir: string;
+  /** Server processes on the one port; more than one only over PostgreSQL. */
+  workers: number;
   appDistDir: string;
   sessionTtlDays: number;
   login: LoginLimits;
@@ -153,6 +155,20 @@ export const sandboxWarning = (settings: Pick<Settings, 'sandbox' | 'host'>): st
     ? `警告：沙箱已开启（${settings.host}），任何人都可以修改房价、确认支付；VELORA_SANDBOX=false 可关闭`
     : undefined;
 
+/**
+ * WORKERS: server processes sharing the port. The embedded database's files belong to the one
+ * process that opened them, so more than one needs PostgreSQL.
+ */
+function workersOf(env: NodeJS.ProcessEnv): number {
+  const workers = integer(env, 'WORKERS', 1, 1, 256);
+  if (workers > 1 && !env.DATABASE_URL) {
+    throw new Error(
+      `WORKERS=${workers} needs DATABASE_URL: only one process can open the embedded database, so it takes WORKERS=1 (the default)`,
+    );
+  }
+  return workers;
+}
+
 /** The folder of the embedded database, the uploads and the development secrets. */
 export const varDirOf = (env: NodeJS.ProcessEnv = process.env): string => resolve(env.VAR_DIR || join(repoRoot, 'var'));
 
@@ -161,6 +177,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const varDir = varDirOf(env);
   const host = env.HOST || '127.0.0.1';
   const port = integer(env, 'PORT', 8080, 0, 65535);
+  const workers = workersOf(env);
   // Checked before anything is written under varDir.
   const sandbox = sandboxOn(env, host);
   const secrets = loadSecrets(varDir, env);
@@ -172,6 +189,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     varDir,
     databaseUrl: env.DATABASE_URL || undefined,
     embeddedDbDir: join(varDir, 'db'),
+    workers,
     appDistDir: resolve(env.APP_DIST_DIR || join(repoRoot, 'app', 'dist')),
     sessionTtlDays: integer(env, 'SESSION_TTL_DAYS', 30, 1, 365),
     login: {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -61,5 +61,26 @@ describe('settings', () => {
 
   it.each(['abc', '70000', '-1'])('refuses the port %s', (port) => {
     expect(() => loadSettings({ VAR_DIR: varDir(), PORT: port })).toThrow(/PORT/);
+  });
+
+  it.each([
+    [{}, 1],
+    [{ WORKERS: '' }, 1],
+    [{ WORKERS: '1' }, 1],
+    [{ WORKERS: '8', DATABASE_URL: 'postgres://db/velora' }, 8],
+  ])('runs %j as %i server processes', (env, workers) => {
+    expect(loadSettings({ VAR_DIR: varDir(), ...env }).workers).toBe(workers);
+  });
+
+  it.each([
+    [{ WORKERS: '2' }, 'WORKERS=2 needs DATABASE_URL: only one process can open the embedded database'],
+    [{ WORKERS: '0', DATABASE_URL: 'postgres://db/velora' }, 'WORKERS must be a whole number from 1'],
+    [{ WORKERS: 'all', DATABASE_URL: 'postgres://db/velora' }, 'WORKERS must be a whole number from 1'],
+    [{ WORKERS: '1.5', DATABASE_URL: 'postgres://db/velora' }, 'WORKERS must be a whole number from 1'],
+  ])('refuses %j', (env, message) => {
+    const dir = varDir();
+    expect(() => loadSettings({ VAR_DIR: dir, ...env })).toThrow(message);
+    // Refused before anything is written.
+    expect(existsSync(join(dir, 'secrets.json'))).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import type { Db } from '../../src/db/schema.ts';
 
 export interface TestDatabase {
   db: Db;
+  /** Its address on PostgreSQL, for a server started in another process; none in memory. */
+  url?: string;
   destroy(): Promise<void>;
 }
 
@@ -54,5 +56,5 @@ export async function createTestDatabase(): Promise<TestDatabase> {
     await destroy();
     throw error;
   }
-  return { db, destroy };
+  return { db, url: own.href, destroy };
 }
