@@ -1,7 +1,8 @@
 // Prints the hotel list's throughput for each query shape at the seed's 48 hotels in 上海 and
-// again with 100,000 more, and the list's throughput during a burst of logins. Figures only:
-// nothing here passes or fails. `npm run load`; with DATABASE_URL set it runs on that PostgreSQL
-// server, in a database of its own that it drops afterwards.
+// again with 100,000 more, the list's throughput during a burst of logins, and the plain list's by
+// the way the server runs (workers.ts). Figures only: nothing here passes or fails. `npm run load`;
+// with DATABASE_URL set it runs on that PostgreSQL server, in a database of its own that it drops
+// afterwards.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { connectDatabase, postgres } from '../../src/db/connect.ts';
 import { demoPersonal } from '../../src/db/demoMembers.ts';
 import { listRequest, queryOf, type HotelListRequest } from '../../test/hotelRequests.ts';
 import { addExtraHotels } from './extraHotels.ts';
+import { printProcessFigures } from './workers.ts';
 
 const EXTRA_HOTELS = Number(process.env.LOAD_EXTRA_HOTELS ?? 100_000);
 const SECONDS = Number(process.env.LOAD_SECONDS ?? 5);
@@ -200,6 +202,12 @@ async function main(): Promise<void> {
     console.log('\nRatios (higher is worse):');
     for (const [name, ratio] of ratios) console.log(`${name.padEnd(28)} ${ratio.toFixed(2)}`);
     console.log(`worst ratio ${Math.max(...ratios.map(([, ratio]) => ratio)).toFixed(2)}`);
+
+    const listPath = `/Hotel/getHotelList?${listQuery()}`;
+    await printProcessFigures<Figures>(
+      { startServer, stopServer, measure, row },
+      { env, databaseUrl, varDir, extraHotels: EXTRA_HOTELS, listPath },
+    );
   } finally {
     await dropDatabase();
     rmSync(varDir, { recursive: true, force: true });
