@@ -44,6 +44,10 @@ export const Hotel = Type.Object({
   distance: Type.Optional(Type.Number()),
   /** The list's 'from' price: the stay's cheapest room for the asked user type, yuan; none without rooms. */
   fromPrice: Type.Optional(Type.Number()),
+  /** The mean of the hotel's review scores to one decimal; none before its first review. */
+  reviewScore: Type.Optional(Type.Number()),
+  /** How many reviews the hotel has; none before its first review. */
+  reviewCount: Type.Optional(Type.Integer()),
 });
 
 export const Room = Type.Object({

@@ -15,6 +15,7 @@ import { pointEndpoints } from './point.ts';
 import { favouriteEndpoints } from './favourite.ts';
 import { invoiceEndpoints } from './invoice.ts';
 import { memberCodeEndpoints } from './memberCode.ts';
+import { reviewEndpoints } from './review.ts';
 
 export * from './envelope.ts';
 export * from './define.ts';
@@ -80,6 +81,7 @@ export {
 } from './invoice.ts';
 export { isTaxNumber, taxNumberCheckCharacter, TAX_NUMBER_LENGTH } from './taxNumber.ts';
 export { MEMBER_CODE_RULE, MEMBER_CODE_ID_LENGTH, memberCodeText, readMemberCode } from './memberCode.ts';
+export { HotelReview, REVIEW_TEXT_MAX, REVIEW_PICTURES_MAX, type HotelReviewRecord } from './review.ts';
 
 /** Every endpoint of the application server, by name. Later screens add their controllers here. */
 export const endpoints = {
@@ -98,6 +100,7 @@ export const endpoints = {
   ...favouriteEndpoints,
   ...invoiceEndpoints,
   ...memberCodeEndpoints,
+  ...reviewEndpoints,
 } satisfies Record<string, EndpointDefinition>;
 
 export type Endpoints = typeof endpoints;

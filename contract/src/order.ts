@@ -11,6 +11,12 @@ import {
   Text,
 } from './fields.ts';
 
+/**
+ * Only for a stay that has ended (paid, not cancelled, its leave day passed): whether the member has
+ * reviewed it. Absent for every other order, which cannot be reviewed.
+ */
+const ReviewedField = { reviewed: Type.Optional(Type.Boolean()) };
+
 const RoomCount = Type.String({ pattern: '^[1-9]\\d{0,2}$' });
 const Nights = Type.Integer({ minimum: 1, maximum: 365 });
 
@@ -44,6 +50,7 @@ export const HotelOrderRow = Type.Object({
   /** The hotel's city as the hotel list searches it: "再次预订" looks there. */
   city: Type.Optional(Type.String()),
   ...PayLaterFields,
+  ...ReviewedField,
 });
 
 export const HotelOrderDetail = Type.Object({
@@ -61,6 +68,7 @@ export const HotelOrderDetail = Type.Object({
   orderStatus: Type.Optional(Type.Integer()),
   paid: Type.Optional(Type.Boolean()),
   ...PayLaterFields,
+  ...ReviewedField,
 });
 
 const Empty = Type.Object({});

@@ -16,6 +16,7 @@ import { sandboxController } from './routes/sandbox.ts';
 import { vlController } from './routes/vl.ts';
 import { memberController } from './routes/member.ts';
 import { advertisementController, hotelController } from './routes/hotel.ts';
+import { reviewController } from './routes/review.ts';
 import { orderController } from './routes/order.ts';
 import { goodsController } from './routes/goods.ts';
 import { addressController } from './routes/address.ts';
@@ -32,6 +33,7 @@ export const controllers: Controller[] = [
   userController,
   advertisementController,
   hotelController,
+  reviewController,
   sandboxController,
   orderController,
   payController,

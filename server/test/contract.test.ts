@@ -11,6 +11,7 @@ import { accountRequests } from './accountRequests.ts';
 import { cartRow, defaultAddressId, placedOrder } from './shopRequests.ts';
 import { memberCodeAt, memberSecret } from './memberCodeRequests.ts';
 import { issueRequest, paidBooking } from './invoiceRequests.ts';
+import { reviewRequest, seededStay } from './reviewRequests.ts';
 import { PAYMENT_WINDOW_MS } from '../src/time/paymentWindow.ts';
 import { createTestApp, loginToken, personalLogin, type TestApp } from './support/testApp.ts';
 
@@ -311,6 +312,8 @@ const successfulRequests: { [N in EndpointName]: (t: TestApp) => Promise<Request
     const token = await loginToken(t);
     return issueRequest(token, 2, (await paidBooking(t, token)).orderId);
   },
+  '/Review/addReview': async (t) => reviewRequest(await loginToken(t), (await seededStay(t)).order_id),
+  '/Review/getReviewList': async () => ({ hotelCode: 'SH0001', pageIndex: 0, pageSize: 20 }),
   '/MemberCode/getSecret': async (t) => ({ token: await loginToken(t) }),
   '/Sandbox/verifyMemberCode': async (t) => ({
     code: memberCodeAt(await memberSecret(t, await loginToken(t)), t.clock.now().getTime()),

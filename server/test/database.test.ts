@@ -9,12 +9,17 @@ import { migrateToLatest, migrateToNothing } from '../src/db/migrate.ts';
 import type { Db } from '../src/db/schema.ts';
 import { seedDatabase, seedSteps } from '../src/db/seed.ts';
 import { createTestDatabase } from './support/database.ts';
+import { SEED_REVIEWERS } from '../src/reviews/seed.ts';
 
 const countMembers = async (db: Db) => (await db.selectFrom('members').select('id').execute()).length;
+/** The demo members and the guests who wrote the seed's reviews. */
+const SEEDED_MEMBERS = 2 + SEED_REVIEWERS.length;
 
 /** What the seed leaves: rows per table and the members' cards. */
 async function seeded(db: Db) {
-  const count = async (table: 'members' | 'hotels' | 'hotel_rooms' | 'advertisements' | 'hotel_orders') =>
+  const count = async (
+    table: 'members' | 'hotels' | 'hotel_rooms' | 'advertisements' | 'hotel_orders' | 'hotel_reviews',
+  ) =>
     (
       await db
         .selectFrom(table)
@@ -28,6 +33,7 @@ async function seeded(db: Db) {
     rooms: await count('hotel_rooms'),
     advertisements: await count('advertisements'),
     orders: await count('hotel_orders'),
+    reviews: await count('hotel_reviews'),
     cards: cards.length,
   };
 }
@@ -38,7 +44,7 @@ describe('the database', () => {
     try {
       expect(await seedDatabase(db)).toBe(true);
       expect(await seedDatabase(db)).toBe(false);
-      expect(await countMembers(db)).toBe(2);
+      expect(await countMembers(db)).toBe(SEEDED_MEMBERS);
     } finally {
       await destroy();
     }
@@ -51,9 +57,20 @@ describe('the database', () => {
         throw new Error('stopped');
       };
       await expect(seedDatabase(db, new Date(), [...seedSteps, stopped])).rejects.toThrow('stopped');
-      expect(await seeded(db)).toEqual({ members: 0, hotels: 0, rooms: 0, advertisements: 0, orders: 0, cards: 0 });
+      expect(await seeded(db)).toEqual({
+        members: 0,
+        hotels: 0,
+        rooms: 0,
+        advertisements: 0,
+        orders: 0,
+        reviews: 0,
+        cards: 0,
+      });
       expect(await seedDatabase(db)).toBe(true);
-      expect(await seeded(db)).toMatchObject({ members: 2, orders: 14, cards: 2 });
+      const again = await seeded(db);
+      expect(again).toMatchObject({ members: SEEDED_MEMBERS, cards: 2 });
+      // The demo members' 14 orders, and one stay behind each seeded review.
+      expect(again.orders).toBe(14 + again.reviews);
     } finally {
       await destroy();
     }
@@ -63,7 +80,7 @@ describe('the database', () => {
     const { db, destroy } = await createTestDatabase();
     try {
       expect((await Promise.all([seedDatabase(db), seedDatabase(db)])).sort()).toEqual([false, true]);
-      expect(await countMembers(db)).toBe(2);
+      expect(await countMembers(db)).toBe(SEEDED_MEMBERS);
     } finally {
       await destroy();
     }
@@ -120,7 +137,7 @@ describe('the database', () => {
       await db.destroy();
 
       db = await connectDatabase({ embeddedDbDir: dbDir });
-      expect(await countMembers(db)).toBe(3);
+      expect(await countMembers(db)).toBe(SEEDED_MEMBERS + 1);
       await db.destroy();
 
       db = await connectDatabase({ embeddedDbDir: dbDir, reset: true });

@@ -165,6 +165,8 @@ describe('the list', () => {
       .limit(1)
       .executeTakeFirstOrThrow();
     await add(token, 1, code);
+    // A hotel with stays cannot go; the seed's past stays go with it.
+    await t.db.deleteFrom('hotel_orders').where('hotel_code', '=', code).execute();
     await t.db.deleteFrom('hotels').where('hotel_code', '=', code).execute();
     expect(await hotelsListed(token)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { HotelRecord } from '@velora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hotelSeed, type SeedHotel } from '../src/seed/hotel/index.ts';
 import { apiGet, listRequest, PICTURES, type HotelListRequest } from './hotelRequests.ts';
+import { scoreFromReviews } from './reviewRequests.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
 
 let t: TestApp;
@@ -80,6 +81,7 @@ describe('/Hotel/getHotelList', () => {
       longitude: seed.longitude,
       latitude: seed.latitude,
       fromPrice: seed.minPrice,
+      ...(await scoreFromReviews(t.db, 'SH0001')),
     });
     const withoutPictures = (await list({ searchValue: '福州路' }))[0];
     expect(withoutPictures?.hotelImage).toBe('');

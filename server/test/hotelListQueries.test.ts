@@ -83,6 +83,8 @@ describe('the hotel list queries', () => {
     await t.db.updateTable('hotel_rooms').set({ change_fen: 1 }).where('hotel_code', '=', dearest).execute();
     expect((await byPrice())[0]).toBe(dearest);
 
+    // Rooms that guests stayed in cannot go; the seed's past stays go with them.
+    await t.db.deleteFrom('hotel_orders').where('hotel_code', '=', cheapest).execute();
     await t.db.deleteFrom('hotel_rooms').where('hotel_code', '=', cheapest).execute();
     expect((await byPrice()).at(-1)).toBe(cheapest);
     expect(await byPrice()).toEqual(await referenceCodes({ ...base, sort: 1 }));

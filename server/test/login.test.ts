@@ -90,7 +90,11 @@ describe('/User/login', () => {
 
   it('keeps a slow salted hash of the digest, never the digest itself', async () => {
     const digest = clientDigest(demoPersonal.password);
-    const rows = await t.db.selectFrom('members').select(['user_type', 'password_hash']).execute();
+    const rows = await t.db
+      .selectFrom('members')
+      .select(['user_type', 'password_hash'])
+      .where('password_hash', 'is not', null)
+      .execute();
     expect(rows).toHaveLength(2);
     for (const { password_hash } of rows) {
       expect(password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);

@@ -244,6 +244,28 @@ export interface HotelOrdersTable {
   created_at: Date;
 }
 
+/** A guest's review of a stay: one per order, by the member who stayed. */
+export interface HotelReviewsTable {
+  id: Generated<number>;
+  order_id: string;
+  member_id: number;
+  hotel_code: string;
+  /** 1 to 5 stars. */
+  score: number;
+  /** Plain text, at most 500 characters. */
+  content: string;
+  /** Addresses in this server's object store. */
+  pictures: TextList;
+  created_at: Date;
+}
+
+/** Per hotel: its reviews and the sum of their scores, kept by a trigger on the reviews. */
+export interface HotelReviewTotalsTable {
+  hotel_code: string;
+  review_count: number;
+  score_sum: number;
+}
+
 export interface GiftCardsTable {
   account: string;
   /** scrypt of the card's password as typed. */
@@ -397,6 +419,8 @@ export interface Database extends ShopTables {
   hotel_rooms: HotelRoomsTable;
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
+  hotel_reviews: HotelReviewsTable;
+  hotel_review_totals: HotelReviewTotalsTable;
   point_ledger: PointLedgerTable;
   sign_ins: SignInsTable;
   articles: ArticlesTable;

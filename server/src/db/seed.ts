@@ -6,6 +6,7 @@ import { seedShop } from '../goods/seed.ts';
 import { seedDemoOrders } from '../orders/seed.ts';
 import { seedDemoCards } from '../payments/seed.ts';
 import { seedArticles, seedPointHistory } from '../points/seed.ts';
+import { seedHotelReviews } from '../reviews/seed.ts';
 import { demoCompany, demoPersonal } from './demoMembers.ts';
 import type { Db } from './schema.ts';
 
@@ -16,7 +17,7 @@ export type SeedStep = (trx: Db, now: Date) => Promise<boolean>;
  * The steps of the seed, in order. Every step gets the seed's one transaction as its `Db`, so adding
  * a step is one line here and it is seeded with all the others or not at all.
  */
-export const seedSteps: SeedStep[] = [seedHotels, seedArticles, seedDemoMembers, seedAccountData];
+export const seedSteps: SeedStep[] = [seedHotels, seedArticles, seedDemoMembers, seedAccountData, seedHotelReviews];
 
 // Any number of ours: servers that start on one database at once seed one after the other.
 const SEED_LOCK = 0x56454c4f;

@@ -29,7 +29,13 @@ export type PriceFor = 'personal' | 'company';
 /** The stored cheapest price of each member kind; both are kept by the triggers on the rooms. */
 const FROM_PRICE = { personal: 'h.from_personal_fen', company: 'h.from_company_fen' } as const;
 
-export type FoundHotel = HotelRow & { from_fen: number | null; distance: number | null };
+export type FoundHotel = HotelRow & {
+  from_fen: number | null;
+  distance: number | null;
+  /** The hotel's kept review totals; null before its first review. */
+  review_count: number | null;
+  score_sum: number | null;
+};
 
 /** `text` matching itself literally inside a LIKE pattern. */
 export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
@@ -113,8 +119,10 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
   const page = inListOrder(matching, search).offset(search.offset).limit(search.limit);
   const rows = db
     .selectFrom('hotels as h')
+    .leftJoin('hotel_review_totals as rt', 'rt.hotel_code', 'h.hotel_code')
     .selectAll('h')
     .select([sql<number | null>`${sql.ref(price)}`.as('from_fen'), distance.as('distance')])
+    .select(['rt.review_count', 'rt.score_sum'])
     .where(sql<boolean>`h.hotel_code = any(array(${page}))`);
   return inListOrder(rows, search).execute();
 }

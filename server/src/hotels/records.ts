@@ -10,8 +10,16 @@ export interface ListFigures {
   fromFen: number | null;
 }
 
+/** The review fields of the hotel record; none before the hotel's first review. */
+export type ReviewFigures = Pick<HotelRecord, 'reviewScore' | 'reviewCount'>;
+
 /** The hotel record of the list and detail screens; a list row adds its figures where it has them. */
-export function hotelRecord(hotel: HotelRow, origin: string, listed?: ListFigures): HotelRecord {
+export function hotelRecord(
+  hotel: HotelRow,
+  origin: string,
+  listed?: ListFigures,
+  reviews: ReviewFigures = {},
+): HotelRecord {
   const distance = listed?.distance ?? null;
   const fromFen = listed?.fromFen ?? null;
   return {
@@ -31,6 +39,7 @@ export function hotelRecord(hotel: HotelRow, origin: string, listed?: ListFigure
     latitude: hotel.latitude,
     ...(distance === null ? {} : { distance: Math.round(distance) }),
     ...(fromFen === null ? {} : { fromPrice: toYuan(fromFen) }),
+    ...reviews,
   };
 }
 

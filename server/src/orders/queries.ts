@@ -23,6 +23,11 @@ const listedOrders = (db: Db, now: Date) =>
       'r.room_type_description',
       'r.description as bed_description',
       shownStatus('o', now).as('shown_status'),
+      (eb) =>
+        eb
+          .exists(eb.selectFrom('hotel_reviews as rv').select('rv.id').whereRef('rv.order_id', '=', 'o.order_id'))
+          .$castTo<boolean>()
+          .as('reviewed'),
     ]);
 
 export type ListedOrder = Awaited<ReturnType<ReturnType<typeof listedOrders>['executeTakeFirstOrThrow']>>;

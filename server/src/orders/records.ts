@@ -3,6 +3,7 @@ import { toYuan } from '../hotels/money.ts';
 import { pictureAddress } from '../hotels/pictureAddress.ts';
 import { payLaterFields } from '../time/paymentWindow.ts';
 import { chinaDateTime } from '../time/chinaTime.ts';
+import { reviewedField } from '../reviews/reviewable.ts';
 import { yesNo } from './pricing.ts';
 import type { ListedOrder } from './queries.ts';
 
@@ -39,6 +40,7 @@ export function hotelOrderRow(order: ListedOrder, origin: string, now: Date): Ho
     paid: order.paid,
     city: order.city,
     ...payLater(order, now),
+    ...reviewedField(order, now),
   };
 }
 
@@ -56,5 +58,6 @@ export function hotelOrderDetail(order: ListedOrder, now: Date): HotelOrderDetai
     orderStatus: order.shown_status,
     paid: order.paid,
     ...payLater(order, now),
+    ...reviewedField(order, now),
   };
 }
