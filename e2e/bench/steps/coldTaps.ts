@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cityLabel, homeWindow, windowIds, windowSelector } from '../../support/hotel.ts';
 import { tab } from '../../support/shell.ts';
 import { shopWindowIds } from '../../support/shop.ts';
-import type { BenchStep } from '../context.ts';
+import type { BenchContext, BenchStep } from '../context.ts';
 import { figure, heading, median, ms } from '../report.ts';
 import {
   CPU_SLOWDOWN,
@@ -44,44 +44,61 @@ const taps: ColdTap[] = [
   },
 ];
 
+/** When the tap comes: as soon as a member could, or once the start has gone quiet. */
+type Moment = 'soon' | 'quiet';
+
 /**
- * A tap as soon as the control is there, on a phone whose CPU is slow from the start: the tab or
- * list may not be made yet, its code and rows may still be on their way.
+ * The first tap of a fresh start. `soon`: as soon as the control is there, on a phone whose CPU is
+ * slow from the start, so that the tab or list may not be made yet and its code and rows may still
+ * be on their way. `quiet`: once the network is idle, the CPU slowed from then on; the tab has been
+ * made hidden, and this is the first time it shows.
  */
-async function coldTap(ctx: Parameters<BenchStep['run']>[0], { control, watch }: ColdTap): Promise<TapTiming> {
+async function coldTap(ctx: BenchContext, { control, watch }: ColdTap, moment: Moment): Promise<TapTiming> {
   const { page, close } = await ctx.newPhonePage();
   try {
     await page.addInitScript(namedFunctionsHelper);
-    await slowCpu(page);
-    await page.goto('/', { waitUntil: 'commit' });
+    if (moment === 'soon') await slowCpu(page);
+    await page.goto('/', { waitUntil: moment === 'soon' ? 'commit' : 'networkidle' });
     const target = await control(page);
     await target.waitFor({ state: 'visible', timeout: 10_000 });
+    if (moment === 'quiet') await slowCpu(page);
     return await tapToRows(page, watch, () => target.tap());
   } finally {
     await close();
   }
 }
 
+const moments: { moment: Moment; taps: ColdTap[]; title: string }[] = [
+  { moment: 'soon', taps, title: `tapped as soon as it can be, ${CPU_SLOWDOWN}× CPU slowdown from the start` },
+  // The prepared hotel list only shows at such a tap: that is the hotel list step.
+  {
+    moment: 'quiet',
+    taps: taps.filter((t) => t.label !== '酒店查询'),
+    title: `first tap once the start is quiet, ${CPU_SLOWDOWN}× CPU slowdown from the tap`,
+  },
+];
+
 export const coldTaps: BenchStep = {
   name: 'cold taps',
   async run(ctx) {
-    const results = new Map<string, TapTiming[]>(taps.map((t) => [t.label, []]));
-    // Interleaved, so that a busy moment of the host does not fall on one tap alone.
-    for (let i = 0; i < ctx.runs; i++) for (const t of taps) results.get(t.label)!.push(await coldTap(ctx, t));
-    heading(
-      `Cold taps (median of ${ctx.runs} loads each, ${CPU_SLOWDOWN}× CPU slowdown from the start, headless Chromium, phone context)`,
-    );
-    for (const [label, timings] of results) {
-      const first = median(timings.map((t) => t.painted));
-      figure(`tap on ${label} to its first row painted`, ms(first), {
-        text: `≤ ${budgetMs.firstRow} ms`,
-        kept: first <= budgetMs.firstRow,
-      });
-      const longest = Math.max(...timings.map((t) => t.longestTask));
-      figure('  longest task in any run', longest ? ms(longest) : 'none over 50 ms', {
-        text: `≤ ${budgetMs.longTask} ms`,
-        kept: longest <= budgetMs.longTask,
-      });
+    for (const { moment, taps: tapped, title } of moments) {
+      const results = new Map<string, TapTiming[]>(tapped.map((t) => [t.label, []]));
+      // Interleaved, so that a busy moment of the host does not fall on one tap alone.
+      for (let i = 0; i < ctx.runs; i++)
+        for (const t of tapped) results.get(t.label)!.push(await coldTap(ctx, t, moment));
+      heading(`Cold taps, ${title} (median of ${ctx.runs} loads each, headless Chromium, phone context)`);
+      for (const [label, timings] of results) {
+        const first = median(timings.map((t) => t.painted));
+        figure(`tap on ${label} to its first row painted`, ms(first), {
+          text: `≤ ${budgetMs.firstRow} ms`,
+          kept: first <= budgetMs.firstRow,
+        });
+        const longest = Math.max(...timings.map((t) => t.longestTask));
+        figure('  longest task in any run', longest ? ms(longest) : 'none over 50 ms', {
+          text: `≤ ${budgetMs.longTask} ms`,
+          kept: longest <= budgetMs.longTask,
+        });
+      }
     }
   },
 };
