@@ -71,6 +71,9 @@ export default defineConfig({
     offlineApp(),
   ],
   build: {
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]contract[\\/]src[\\/]/.test(id) },
+    },
     outDir: 'dist',
     manifest: true,
     target: 'es2020',
