@@ -72,6 +72,7 @@ export default defineConfig({
   ],
   build: {
     rolldownOptions: {
+      // The contract's modules only define schemas: what no screen uses stays out, TypeBox with it.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]contract[\\/]src[\\/]/.test(id) },
     },
     outDir: 'dist',
