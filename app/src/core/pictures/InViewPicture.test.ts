@@ -42,6 +42,15 @@ describe('a picture outside any window', () => {
     expect(view.watched()).toEqual([]);
   });
 
+  it('wholly on the screen as it is drawn is asked for in that frame, without the observer', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 50));
+    const wrapper = mount(InViewPicture, { props: { src: PICTURE }, attachTo: document.body });
+    await flushPromises();
+    expect(srcOf(wrapper)).toBe(PICTURE);
+    expect(view.watched()).toEqual([]);
+    wrapper.unmount();
+  });
+
   it('without IntersectionObserver is asked for at once', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const wrapper = mount(InViewPicture, { props: { src: PICTURE } });
@@ -65,6 +74,8 @@ describe('a picture in a window', () => {
     // Laid out while hidden, its pictures lie where they would be seen: the observer says so.
     { hidden: 'laid out while hidden', laidOut: true },
   ])('$hidden waits for the window to show', async ({ laidOut }) => {
+    // Where it would be on the screen, were the window shown.
+    if (laidOut) vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 50));
     const win = windows.root.preload('pages/test/row', 'row', {}, { laidOut });
     await settle();
     view.enter();
