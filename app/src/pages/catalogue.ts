@@ -5,6 +5,7 @@ import type { ShareUrl } from '../core/share/shareHref.ts';
 import type { TabId } from '../core/shell/tabs.ts';
 import type { None, Win } from '../core/windows/types.ts';
 import type { HotelInfoParams } from './homepage/hotelInfo/hotelInfoRequests.ts';
+import type { HotelReviewsParams } from './homepage/hotelReviews/openHotelReviews.ts';
 import type { BookingOpener, RoomBooking } from './homepage/hotelInfo/roomBooking.ts';
 import type { FilterRecord } from './homepage/screenHotel/filterRecord.ts';
 import type { SearchData } from './homepage/shared/searchData.ts';
@@ -23,6 +24,7 @@ import type { MyAddressAddParams } from './my/myAddressAdd/params.ts';
 import type { MyAddressModifyParams } from './my/myAddressModify/params.ts';
 import type { HotelOrder } from './my/hotelOrder/payLater.ts';
 import type { InvoiceApplyParams, InvoiceHook, InvoiceViewParams } from './my/invoice/params.ts';
+import type { HotelReviewParams } from './my/hotelReview/reviewWindow.ts';
 import type { OrderPreferredDetailsParams } from './my/orderPreferredDetails/params.ts';
 import type { OrderPreferredPersonalParams } from './my/orderPreferredPersonal/params.ts';
 import type { OrderPreferredSearchParams } from './my/orderPreferredSearch/params.ts';
@@ -64,6 +66,7 @@ export interface PageWindows {
     ChoiceTime,
     TitleBarHooks & CollectHook & { phoneButtonFun: [] }
   >;
+  'pages/homepage/hotelReviews': Win<'hotelReviews', HotelReviewsParams>;
   'pages/homepage/roomInfo': Win<'roomInfo', { postData: RoomBooking }, None, Pick<TitleBarHooks, 'backButton'>>;
   'pages/homepage/orderConfirmHotel': Win<'orderConfirmHotel', { postData: RoomBooking; wherePage: BookingOpener }>;
 
@@ -124,6 +127,7 @@ export interface PageWindows {
     Refresh & InvoiceHook
   >;
   'pages/my/orderHotelSearch': Win<'orderHotelSearch', None, None, Refresh>;
+  'pages/my/hotelReview': Win<'hotelReview', HotelReviewParams>;
   'pages/my/myFavourites': Win<'myFavourites', None, None, Refresh>;
   'pages/my/myAddress': Win<'myAddress', MyAddressParams, None, Refresh>;
   'pages/my/myAddressAdd': Win<'myAddressAdd', MyAddressAddParams>;

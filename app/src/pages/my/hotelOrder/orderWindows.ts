@@ -1,7 +1,7 @@
 // The windows the hotel order screens open.
 import type { HotelOrderRowRecord } from '@velora/contract';
 import { getItem } from '../../../core/session/sessionStore.ts';
-import type { WindowManager } from '../../../core/windows/index.ts';
+import type { WindowManager, WindowRef } from '../../../core/windows/index.ts';
 import { openHotelList } from '../../homepage/hotel/openHotelList.ts';
 import { goToHotelInfo } from '../../homepage/shared/goToHotelInfo.ts';
 import { oneNightFromToday } from './oneNightStay.ts';
@@ -13,6 +13,14 @@ export const ORDER_LIST_ID = 'orderHotelPersonal';
 
 export function openOrderDetail(manager: WindowManager, row: HotelOrder): void {
   manager.open(ORDER_DETAIL.page, ORDER_DETAIL.id, { orderId: row.orderId, hotelData: row });
+}
+
+/** After an order changed from `win`: the window that opened it, and the order list when that is another. */
+export function refreshOrderScreens(manager: WindowManager, win: WindowRef): void {
+  const opener = manager.opener(win);
+  manager.invokeHook(opener, 'refreshFun');
+  const list = manager.find(ORDER_LIST_ID);
+  if (list && list.id !== opener?.id) manager.invokeHook(list, 'refreshFun');
 }
 
 export function openOrderSearch(manager: WindowManager): void {
