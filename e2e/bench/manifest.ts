@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -16,8 +17,24 @@ export type Manifest = Record<string, ManifestChunk>;
 
 export const manifestPath = (distDir: string): string => join(distDir, '.vite', 'manifest.json');
 
-export const readManifest = (distDir: string): Manifest =>
-  JSON.parse(readFileSync(manifestPath(distDir), 'utf8')) as Manifest;
+/**
+ * Vite's build manifest, in which a screen the build puts into one chunk with others
+ * (app/scripts/vite/firstScreen.ts, `whenIdle`) stands for that chunk, as its own entry would.
+ */
+export function readManifest(distDir: string): Manifest {
+  const manifest = JSON.parse(readFileSync(manifestPath(distDir), 'utf8')) as Manifest;
+  const groupsFile = join(distDir, '.vite', 'chunk-groups.json');
+  const groups = existsSync(groupsFile)
+    ? (JSON.parse(readFileSync(groupsFile, 'utf8')) as Record<string, string[]>)
+    : {};
+  for (const [name, sources] of Object.entries(groups)) {
+    const key = Object.keys(manifest).find((k) => k.startsWith('_') && manifest[k]?.name === name);
+    const chunk = key ? manifest[key] : undefined;
+    if (!chunk) continue;
+    for (const src of sources) manifest[src] ??= { ...chunk, src, isDynamicEntry: true };
+  }
+  return manifest;
+}
 
 /** The JS and CSS files a chunk needs before it runs: itself and its static imports, transitively. */
 export function staticFiles(

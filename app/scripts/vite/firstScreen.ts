@@ -13,6 +13,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
  * chunks. What the start makes while idle comes in a few chunks (`whenIdle`), and what the start
  * only reaches through a barrel stays out of its chunk (`apart`).
  */
+/** Beside Vite's manifest: the chunks `whenIdle` makes, by name, with the modules in each. */
+export const CHUNK_GROUPS_FILE = '.vite/chunk-groups.json';
+
 export interface FirstScreenOptions {
   /** The screen the shell opens at once. */
   screen: string;
@@ -73,6 +76,10 @@ export function firstScreen({ screen: source, early, whenIdle = {}, apart = {} }
         if (Object.values(apart).some((test) => test.test(id))) return { code, map: null, moduleSideEffects: false };
         return null;
       },
+    },
+    // Vite's manifest names a chunk by its one entry module: the bench reads which screens share one here.
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CHUNK_GROUPS_FILE, source: JSON.stringify(whenIdle) });
     },
     transformIndexHtml: {
       order: 'post',
