@@ -42,15 +42,6 @@ describe('a picture outside any window', () => {
     expect(view.watched()).toEqual([]);
   });
 
-  it('wholly on the screen as it is drawn is asked for in that frame, without the observer', async () => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 50));
-    const wrapper = mount(InViewPicture, { props: { src: PICTURE }, attachTo: document.body });
-    await flushPromises();
-    expect(srcOf(wrapper)).toBe(PICTURE);
-    expect(view.watched()).toEqual([]);
-    wrapper.unmount();
-  });
-
   it('without IntersectionObserver is asked for at once', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const wrapper = mount(InViewPicture, { props: { src: PICTURE } });
@@ -69,13 +60,19 @@ describe('a picture in a window', () => {
 
   const row = () => windows.wrapper.find('[data-window="row"]');
 
+  /** Frames wait here until the test paints one. */
+  const frames: FrameRequestCallback[] = [];
+  const paint = async () => {
+    for (let frame = frames.shift(); frame; frame = frames.shift()) frame(0);
+    await settle();
+  };
+
   it.each([
     { hidden: 'hidden', laidOut: false },
     // Laid out while hidden, its pictures lie where they would be seen: the observer says so.
     { hidden: 'laid out while hidden', laidOut: true },
-  ])('$hidden waits for the window to show', async ({ laidOut }) => {
-    // Where it would be on the screen, were the window shown.
-    if (laidOut) vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 50));
+  ])('$hidden waits for the window to show, and its first frame', async ({ laidOut }) => {
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
     const win = windows.root.preload('pages/test/row', 'row', {}, { laidOut });
     await settle();
     view.enter();
@@ -83,7 +80,10 @@ describe('a picture in a window', () => {
     expect(srcOf(row())).toBeUndefined();
     windows.root.show(win, { animation: 'none' });
     await settle();
-    expect(srcOf(row())).toBe(PICTURE);
+    // The rows are painted before their pictures are asked for.
+    expect(srcOf(row())).toBeUndefined();
+    await paint();
+    await vi.waitFor(() => expect(srcOf(row())).toBe(PICTURE));
   });
 
   it('shown but out of view waits for the view', async () => {

@@ -1,4 +1,5 @@
 import { computed, inject, ref, watch, type Ref } from 'vue';
+import { afterPaint } from '../timers/afterPaint.ts';
 import { windowKey } from '../windows/context.ts';
 import type { WindowEntry } from '../windows/manager.ts';
 
@@ -29,15 +30,6 @@ function observe(element: Element, seen: Seen): () => void {
   };
 }
 
-/**
- * Wholly on the screen as it is drawn: asked for in the same frame, where the observer would tell
- * only after the first paint. The observer decides the rest, clipped ones included.
- */
-function onScreenNow(element: Element): boolean {
-  const { top, left, bottom, right, width, height } = element.getBoundingClientRect();
-  return width > 0 && height > 0 && top >= 0 && left >= 0 && bottom <= innerHeight && right <= innerWidth;
-}
-
 /** A window and every window it lies in are shown; outside any window counts as shown. */
 function shownWithParents(win: WindowEntry | undefined): boolean {
   for (let w = win; w; w = w.parent) if (!w.visible) return false;
@@ -55,23 +47,22 @@ export function useInView(element: Readonly<Ref<Element | null | undefined>>): R
   // No way to tell what is on screen: pictures come as their window shows.
   const intersecting = ref(typeof IntersectionObserver !== 'function');
   const seen = ref(false);
-  // Watched until seen, and looked at again as its window shows; a stopped watch (the component
-  // gone) lets go of its element too.
+  // Watched until seen; a stopped watch (the component gone) lets go of its element too.
   if (!intersecting.value)
     watch(
-      () => (seen.value ? undefined : ([element.value, windowShown.value] as const)),
-      (now, _, onCleanup) => {
-        const [target, shown] = now ?? [];
-        if (!target) return;
-        if (shown && onScreenNow(target)) intersecting.value = true;
-        else onCleanup(observe(target, (inView) => (intersecting.value = inView)));
+      () => (seen.value ? undefined : element.value),
+      (target, _, onCleanup) => {
+        if (target) onCleanup(observe(target, (inView) => (intersecting.value = inView)));
       },
       { immediate: true, flush: 'post' },
     );
   watch(
-    () => intersecting.value && windowShown.value,
-    (inView) => {
-      if (inView) seen.value = true;
+    [intersecting, windowShown],
+    ([inView, shown], [, wasShown]) => {
+      if (!inView || !shown) return;
+      // A window laid out while hidden, now shown, paints its rows first and its pictures after.
+      if (wasShown === false) afterPaint(() => (seen.value = true));
+      else seen.value = true;
     },
     { immediate: true },
   );
