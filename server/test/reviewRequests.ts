@@ -6,7 +6,10 @@ import { addDays, formatDay } from '../src/hotels/stay.ts';
 import { chinaToday } from '../src/time/chinaTime.ts';
 import type { TestApp } from './support/testApp.ts';
 
-/** The demo member's seeded past stay: paid, its leave day some days ago, not yet reviewed. */
+/**
+ * The demo member's seeded past stay: paid, its leave day some days ago, not yet reviewed. The
+ * oldest stay: those a test writes are placed later.
+ */
 export async function seededStay(t: TestApp, veloraCode: string = demoPersonal.veloraCode) {
   return t.db
     .selectFrom('hotel_orders as o')
@@ -14,6 +17,7 @@ export async function seededStay(t: TestApp, veloraCode: string = demoPersonal.v
     .select(['o.order_id', 'o.hotel_code'])
     .where('m.velora_code', '=', veloraCode)
     .where('o.status', '=', HotelOrderStatus.stayed)
+    .orderBy('o.created_at')
     .executeTakeFirstOrThrow();
 }
 

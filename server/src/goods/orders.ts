@@ -7,9 +7,12 @@ import {
   type OrderGoodsLineRecord,
   type RequestOf,
 } from '@velora/contract';
+import type { SelectQueryBuilder } from 'kysely';
+import { jsonArrayFrom } from 'kysely/helpers/postgres';
 import { Refusal } from '../api/refusal.ts';
-import type { Db, PayMethod } from '../db/schema.ts';
-import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow } from '../db/shopTables.ts';
+import { onPage } from '../db/pageKeys.ts';
+import type { Database, Db, PayMethod } from '../db/schema.ts';
+import type { GoodsKind, GoodsOrderLineRow, GoodsOrderRow, GoodsOrdersTable } from '../db/shopTables.ts';
 import { escapeLike } from '../hotels/queries.ts';
 import { lockMember } from '../members/lock.ts';
 import { chinaDateTime } from '../time/chinaTime.ts';
@@ -26,7 +29,21 @@ const payTypeOf: Record<PayMethod, number> = { alipay: 0, wxpay: 1, points: 2, b
 
 const timeOf = (moment: Date | null): string => (moment ? chinaDateTime(moment) : '');
 
-const lineRecord = (line: GoodsOrderLineRow, origin: string): OrderGoodsLineRecord => ({
+/** What a line of an order shows. */
+const shownLineColumns = [
+  'goods_id',
+  'goods_picture',
+  'goods_name',
+  'standrad',
+  'unit_fen',
+  'list_fen',
+  'quantity',
+  'change_point',
+] as const satisfies (keyof GoodsOrderLineRow)[];
+
+type ShownLine = Pick<GoodsOrderLineRow, (typeof shownLineColumns)[number]>;
+
+const lineRecord = (line: ShownLine, origin: string): OrderGoodsLineRecord => ({
   goodsId: line.goods_id,
   goodsPicture: pictureOrEmpty(origin, line.goods_picture),
   goodsName: line.goods_name,
@@ -37,23 +54,27 @@ const lineRecord = (line: GoodsOrderLineRow, origin: string): OrderGoodsLineReco
   changePoint: line.change_point,
 });
 
-async function linesOf(db: Db, orderIds: string[]): Promise<Map<string, GoodsOrderLineRow[]>> {
-  const byOrder = new Map<string, GoodsOrderLineRow[]>(orderIds.map((id) => [id, []]));
-  if (!orderIds.length) return byOrder;
-  const lines = await db
+const linesOf = (db: Db, orderId: string): Promise<ShownLine[]> =>
+  db
     .selectFrom('goods_order_lines')
-    .selectAll()
-    .where('order_id', 'in', orderIds)
-    .orderBy('order_id')
+    .select(shownLineColumns)
+    .where('order_id', '=', orderId)
     .orderBy('position')
     .execute();
-  for (const line of lines) byOrder.get(line.order_id)?.push(line);
-  return byOrder;
-}
 
 export type OrderListRequest = RequestOf<'/Goods/getOrderList'>;
 
-/** One page of the member's orders of a kind, newest first, by status and text. */
+type OrderQuery<O> = SelectQueryBuilder<Database & { o: GoodsOrdersTable }, 'o', O>;
+
+const newestFirst = <O>(query: OrderQuery<O>): OrderQuery<O> =>
+  query.orderBy('o.created_at', 'desc').orderBy('o.order_id', 'desc');
+
+/**
+ * One page of the member's orders of a kind, newest first, by status and text. The page is chosen
+ * on order numbers alone, by an index-only scan of the member's orders in list order (it carries
+ * the status, the time it lapses by and the user type), and only its rows are read, each with its
+ * lines, in one statement.
+ */
 export async function orderList(
   db: Db,
   memberId: number,
@@ -63,21 +84,20 @@ export async function orderList(
   now: Date,
 ): Promise<GoodsOrderRowRecord[]> {
   const kind: GoodsKind = input.pointBuy;
-  let query = db
+  let chosen = db
     .selectFrom('goods_orders as o')
-    .selectAll('o')
-    .select(shownGoodsStatus('o', now).as('shown_status'))
+    .select('o.order_id')
     .where('o.member_id', '=', memberId)
     .where('o.kind', '=', kind);
   // 0 is the member's own orders, whatever type he had when placing them; 1 keeps the company's
   // purchases; the exchange lists send neither.
-  if (input.orderType === 1) query = query.where('o.user_type', '=', 2);
+  if (input.orderType === 1) chosen = chosen.where('o.user_type', '=', 2);
   if (input.orderStatus !== '' && input.orderStatus !== GOODS_ORDERS_ALL)
-    query = query.where(shownGoodsStatus('o', now), '=', input.orderStatus as GoodsOrderStatusCode);
+    chosen = chosen.where(shownGoodsStatus('o', now), '=', input.orderStatus as GoodsOrderStatusCode);
   const text = input.searchKeyWord.trim();
   if (text) {
     const pattern = `%${escapeLike(text)}%`;
-    query = query.where((eb) =>
+    chosen = chosen.where((eb) =>
       eb.or([
         eb('o.order_id', 'ilike', pattern),
         eb.exists(
@@ -90,16 +110,22 @@ export async function orderList(
       ]),
     );
   }
-  const orders = await query
-    .orderBy('o.created_at', 'desc')
-    .orderBy('o.order_id', 'desc')
-    .offset(page.offset)
-    .limit(page.limit)
-    .execute();
-  const lines = await linesOf(
-    db,
-    orders.map((order) => order.order_id),
-  );
+  const orders = await newestFirst(
+    db
+      .selectFrom('goods_orders as o')
+      .select(['o.order_id', 'o.created_at', 'o.total_fen', 'o.points', 'o.postage_fen'])
+      .select((eb) => [
+        shownGoodsStatus('o', now).as('shown_status'),
+        jsonArrayFrom(
+          eb
+            .selectFrom('goods_order_lines as l')
+            .select(shownLineColumns.map((column) => `l.${column}` as const))
+            .whereRef('l.order_id', '=', 'o.order_id')
+            .orderBy('l.position'),
+        ).as('lines'),
+      ])
+      .where(onPage('o.order_id', newestFirst(chosen).offset(page.offset).limit(page.limit))),
+  ).execute();
   return orders.map((order) => ({
     orderId: order.order_id,
     orderStatus: order.shown_status,
@@ -108,7 +134,7 @@ export async function orderList(
     totalPoint: order.points,
     allReduce: order.total_fen === 0 && order.points > 0,
     postage: order.postage_fen,
-    goods: (lines.get(order.order_id) ?? []).map((line) => lineRecord(line, origin)),
+    goods: order.lines.map((line) => lineRecord(line, origin)),
     ...payLater(order, now),
   }));
 }
@@ -116,7 +142,7 @@ export async function orderList(
 type ShownOrder = GoodsOrderRow & { shown_status: GoodsOrderStatusCode };
 
 /** For an order awaiting payment within its window: when that ends, and the server's clock now. */
-const payLater = (order: ShownOrder, now: Date) =>
+const payLater = (order: Pick<ShownOrder, 'shown_status' | 'created_at'>, now: Date) =>
   order.shown_status === GoodsOrderStatus.awaitingPayment ? payLaterFields(order.created_at, now) : {};
 
 const ownOrder = (
@@ -145,7 +171,7 @@ export async function orderDetail(
 ): Promise<GoodsOrderDetailRecord> {
   const order = await ownOrder(db, memberId, orderId, kind, now);
   if (!order) throw noSuchOrder();
-  const lines = (await linesOf(db, [orderId])).get(orderId) ?? [];
+  const lines = await linesOf(db, orderId);
   const paid = order.pay_method ? { payType: payTypeOf[order.pay_method] } : {};
   return {
     orderId: order.order_id,

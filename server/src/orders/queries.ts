@@ -1,33 +1,47 @@
 import { HOTEL_ORDERS_ALL, HotelOrderStatus, type HotelOrderStatusCode } from '@velora/contract';
 import { sql } from 'kysely';
+import { onPage } from '../db/pageKeys.ts';
 import type { Db } from '../db/schema.ts';
 import { escapeLike } from '../hotels/queries.ts';
 import { paymentWindowPassed, shownStatus } from './holds.ts';
 
-/** The order with what its hotel and room type say about themselves, and its status as shown at `now`. */
+/**
+ * The order with what its hotel and room type say about themselves, and its status as shown at `now`.
+ * The hotel and room type are looked up by the order's keys in a subquery planned on its own (offset
+ * 0 keeps it apart): joined to the orders, the three tables and the hotels' many indexes took longer
+ * to plan than a page takes to read.
+ */
 const listedOrders = (db: Db, now: Date) =>
   db
     .selectFrom('hotel_orders as o')
-    .innerJoin('hotels as h', 'h.hotel_code', 'o.hotel_code')
-    .innerJoin('hotel_rooms as r', (join) =>
-      join.onRef('r.hotel_code', '=', 'o.hotel_code').onRef('r.room_type_code', '=', 'o.room_type_code'),
-    )
-    .selectAll('o')
-    .select([
-      'h.hotel_name',
-      'h.city',
-      'h.address',
-      'h.hotel_phone',
-      'h.pictures',
-      'r.room_type_name',
-      'r.room_type_description',
-      'r.description as bed_description',
-      shownStatus('o', now).as('shown_status'),
+    .innerJoinLateral(
       (eb) =>
         eb
-          .exists(eb.selectFrom('hotel_reviews as rv').select('rv.id').whereRef('rv.order_id', '=', 'o.order_id'))
-          .$castTo<boolean>()
-          .as('reviewed'),
+          .selectFrom('hotel_rooms as r')
+          .innerJoin('hotels as h', 'h.hotel_code', 'r.hotel_code')
+          .select([
+            'h.hotel_name',
+            'h.city',
+            'h.address',
+            'h.hotel_phone',
+            'h.pictures',
+            'r.room_type_name',
+            'r.room_type_description',
+            'r.description as bed_description',
+          ])
+          .whereRef('r.hotel_code', '=', 'o.hotel_code')
+          .whereRef('r.room_type_code', '=', 'o.room_type_code')
+          .offset(0)
+          .as('x'),
+      (join) => join.onTrue(),
+    )
+    .selectAll(['o', 'x'])
+    .select((eb) => [
+      shownStatus('o', now).as('shown_status'),
+      eb
+        .exists(eb.selectFrom('hotel_reviews as rv').select('rv.id').whereRef('rv.order_id', '=', 'o.order_id'))
+        .$castTo<boolean>()
+        .as('reviewed'),
     ]);
 
 export type ListedOrder = Awaited<ReturnType<ReturnType<typeof listedOrders>['executeTakeFirstOrThrow']>>;
@@ -37,14 +51,25 @@ export interface OrderPage {
   limit: number;
 }
 
+/**
+ * One page of the member's orders by status, newest first. The page is chosen on order numbers
+ * alone, by an index-only scan of the member's orders in list order (it carries what the status
+ * shown reads), and only its rows are read and joined to their hotels and room types.
+ */
 export function ordersOf(db: Db, memberId: number, status: number, page: OrderPage, now: Date): Promise<ListedOrder[]> {
-  return listedOrders(db, now)
+  const chosen = db
+    .selectFrom('hotel_orders as o')
+    .select('o.order_id')
     .where('o.member_id', '=', memberId)
     .$if(status !== HOTEL_ORDERS_ALL, (qb) => qb.where(shownStatus('o', now), '=', status as HotelOrderStatusCode))
     .orderBy('o.created_at', 'desc')
     .orderBy('o.order_id', 'desc')
     .offset(page.offset)
-    .limit(page.limit)
+    .limit(page.limit);
+  return listedOrders(db, now)
+    .where(onPage('o.order_id', chosen))
+    .orderBy('o.created_at', 'desc')
+    .orderBy('o.order_id', 'desc')
     .execute();
 }
 
@@ -62,8 +87,8 @@ export function searchOrdersOf(
     .$if(text !== '', (qb) =>
       qb.where((eb) =>
         eb.or([
-          eb('h.hotel_name', 'ilike', pattern),
-          eb('r.room_type_name', 'ilike', pattern),
+          eb('x.hotel_name', 'ilike', pattern),
+          eb('x.room_type_name', 'ilike', pattern),
           eb('o.order_id', 'ilike', pattern),
           eb('o.guest_names', 'ilike', pattern),
         ]),
