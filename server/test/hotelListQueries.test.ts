@@ -1,12 +1,61 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { metresFrom } from '../src/hotels/distance.ts';
+import { EARTH_RADIUS_METRES, metresFrom, type Position } from '../src/hotels/distance.ts';
 import { escapeLike, searchHotels, type HotelSearch } from '../src/hotels/queries.ts';
+import { hotelRow } from '../src/hotels/seed.ts';
+import { hotelSeed } from '../src/seed/hotel/index.ts';
 import { createTestApp, type TestApp } from './support/testApp.ts';
+
+const FIXTURE_CITY = '测试城';
+/** Near the city's first hotels in code order, and near only its last ones. */
+const nearFirst = { longitude: 100, latitude: 30 };
+const nearLast = { longitude: 101, latitude: 30 };
+/** Hotels just within 4 km of it due north and due east, and one just beyond. */
+const edge = { longitude: 102, latitude: 30 };
+
+const degrees = (radians: number) => (radians * 180) / Math.PI;
+const northOf = ({ longitude, latitude }: Position, metres: number) => ({
+  longitude,
+  latitude: latitude + degrees(metres / EARTH_RADIUS_METRES),
+});
+const eastOf = ({ longitude, latitude }: Position, metres: number) => ({
+  longitude:
+    longitude +
+    degrees(2 * Math.asin(Math.sin(metres / EARTH_RADIUS_METRES / 2) / Math.cos((latitude * Math.PI) / 180))),
+  latitude,
+});
+
+/**
+ * A city of 130 hotels: 20 close to one point with the first codes, 100 far from both points, 7
+ * close to the other with the last codes, and three at the edge of a circle around a third.
+ */
+async function addFixtureCity(): Promise<void> {
+  const model = hotelSeed.hotels[0]!;
+  const places = [
+    ...Array.from({ length: 20 }, (_, n) => northOf(nearFirst, 100 * n)),
+    ...Array.from({ length: 100 }, (_, n) => northOf(nearFirst, 50_000 + 100 * n)),
+    ...Array.from({ length: 7 }, (_, n) => eastOf(nearLast, 100 * n)),
+    northOf(edge, 3999.5),
+    eastOf(edge, 3999.5),
+    northOf(edge, 4000.5),
+  ];
+  await t.db
+    .insertInto('hotels')
+    .values(
+      places.map((place, n) => ({
+        ...hotelRow(model),
+        hotel_code: `T${String(n).padStart(4, '0')}`,
+        city: FIXTURE_CITY,
+        ...place,
+      })),
+    )
+    .execute();
+}
 
 let t: TestApp;
 beforeAll(async () => {
   t = await createTestApp();
+  await addFixtureCity();
 });
 afterAll(() => t.close());
 
@@ -42,6 +91,20 @@ async function referenceCodes(search: HotelSearch): Promise<string[]> {
   return rows.map((row) => row.hotel_code);
 }
 
+/** In the fixture city: pages found among the first hotels, and pages only the box finds. */
+const distanceCases: [string, Partial<HotelSearch>][] = [
+  ['a page among the first hotels', { from: nearFirst, withinMetres: 1000, limit: 5 }],
+  ['a later page among the first hotels', { from: nearFirst, withinMetres: 1000, offset: 5, limit: 5 }],
+  ['a page among them by stars', { from: nearFirst, withinMetres: 1000, sort: 2, limit: 5 }],
+  [
+    'a page among them of a brand',
+    { from: nearFirst, withinMetres: 1000, brand: hotelSeed.hotels[0]!.brand, limit: 5 },
+  ],
+  ['a page only after the first hotels', { from: nearLast, withinMetres: 1000, limit: 2 }],
+  ['a short last page', { from: nearLast, withinMetres: 1000, offset: 4, limit: 5 }],
+  ['hotels at the edge of the circle', { from: edge, withinMetres: 4000, limit: 5 }],
+];
+
 const base: HotelSearch = { city: '上海', text: '', brand: '', priceFor: 'personal', sort: '', offset: 0, limit: 1000 };
 const peoplesSquare = { longitude: 121.475, latitude: 31.232 };
 
@@ -67,6 +130,11 @@ describe('the hotel list queries', () => {
     ['within 3 km', { from: peoplesSquare, withinMetres: 3000 }, true],
     ['within 10 km by stars', { from: peoplesSquare, withinMetres: 10000, sort: 2 }, true],
     ['everything at once', { text: '酒店', minFen: 10000, from: peoplesSquare, withinMetres: 20000, sort: 1 }, true],
+    ...distanceCases.map(([name, change]): [string, Partial<HotelSearch>, boolean] => [
+      name,
+      { city: FIXTURE_CITY, ...change },
+      true,
+    ]),
   ])('give the same rows in the same order as pricing every hotel: %s', async (_name, change, findsAny) => {
     const search = { ...base, ...change };
     const found = (await searchHotels(t.db, search)).map((hotel) => hotel.hotel_code);

@@ -5,7 +5,7 @@ export interface Position {
   latitude: number;
 }
 
-const EARTH_RADIUS_METRES = 6371000;
+export const EARTH_RADIUS_METRES = 6371000;
 
 export const isPosition = ({ longitude, latitude }: Position): boolean =>
   Number.isFinite(longitude) && Number.isFinite(latitude) && Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90;

@@ -1,6 +1,8 @@
 import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
 import type { Database, Db, HotelRoomRow, HotelRow, HotelsTable } from '../db/schema.ts';
-import { metresFrom, type Position } from './distance.ts';
+import { onPage } from '../db/pageKeys.ts';
+import { EARTH_RADIUS_METRES, metresFrom, type Position } from './distance.ts';
+import { hotelRecordColumns, type HotelRecordRow } from './records.ts';
 
 export interface HotelSearch {
   /** Short city name; empty for every city. */
@@ -29,7 +31,7 @@ export type PriceFor = 'personal' | 'company';
 /** The stored cheapest price of each member kind; both are kept by the triggers on the rooms. */
 const FROM_PRICE = { personal: 'h.from_personal_fen', company: 'h.from_company_fen' } as const;
 
-export type FoundHotel = HotelRow & {
+export type FoundHotel = HotelRecordRow & {
   from_fen: number | null;
   distance: number | null;
   /** The hotel's kept review totals; null before its first review. */
@@ -37,17 +39,27 @@ export type FoundHotel = HotelRow & {
   score_sum: number | null;
 };
 
+/**
+ * A listed hotel's columns are those of its record: decoding whole rows, the search text and both
+ * prices among them, took a third of a list's time.
+ */
+const listedColumns = hotelRecordColumns.map((column) => `h.${column}` as const);
+
 /** `text` matching itself literally inside a LIKE pattern. */
 export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
 
-/** Degrees of latitude a distance spans; the box around a position that holds every hotel that close. */
-const METRES_PER_DEGREE = 111_320;
+const degrees = (radians: number) => (radians * 180) / Math.PI;
 
+/**
+ * The smallest box of latitudes and longitudes that holds every point within `metres` of `from` on
+ * the sphere the distance is measured on (a hair larger, so that rounding never leaves one out).
+ */
 function boundingBox({ longitude, latitude }: Position, metres: number) {
-  const dLat = metres / METRES_PER_DEGREE;
-  const cos = Math.cos((latitude * Math.PI) / 180);
-  // Near the poles the box spans every longitude.
-  const dLng = cos > 1e-6 ? Math.min(180, metres / (METRES_PER_DEGREE * cos)) : 180;
+  const angle = (metres / EARTH_RADIUS_METRES) * (1 + 1e-9);
+  const dLat = degrees(angle);
+  // The circle's widest longitudes; a circle around a pole, or reaching it, spans every longitude.
+  const sinWidth = Math.sin(Math.min(angle, Math.PI / 2)) / Math.cos((latitude * Math.PI) / 180);
+  const dLng = Math.abs(latitude) + dLat < 90 && sinWidth < 1 ? degrees(Math.asin(sinWidth)) : 180;
   return { minLat: latitude - dLat, maxLat: latitude + dLat, minLng: longitude - dLng, maxLng: longitude + dLng };
 }
 
@@ -71,25 +83,58 @@ function containsText(text: string) {
       : eb('h.search_text', 'like', sql<string>`lower(${pattern})`);
 }
 
-type HotelQuery<O> = SelectQueryBuilder<Database & { h: HotelsTable }, 'h', O>;
+/** What the list's order and the distance filter read of a hotel, whether from the table or a walk over it. */
+type Listed = Pick<
+  HotelsTable,
+  'hotel_code' | 'star_level' | 'from_personal_fen' | 'from_company_fen' | 'latitude' | 'longitude'
+>;
+type ListQuery<DB, O> = SelectQueryBuilder<DB & { h: Listed }, 'h', O>;
 
 /** The list's order; the hotel code breaks every tie. */
-function inListOrder<O>(query: HotelQuery<O>, { sort, priceFor }: HotelSearch): HotelQuery<O> {
-  if (sort === 1) query = query.orderBy(FROM_PRICE[priceFor], (ob) => ob.asc().nullsLast());
-  if (sort === 2) query = query.orderBy('h.star_level', 'desc');
-  return query.orderBy('h.hotel_code');
+function inListOrder<DB, O>(query: ListQuery<DB, O>, { sort, priceFor }: HotelSearch): ListQuery<DB, O> {
+  if (sort === 1) query = query.orderBy(sql.ref(FROM_PRICE[priceFor]), (ob) => ob.asc().nullsLast());
+  if (sort === 2) query = query.orderBy(sql.ref('h.star_level'), 'desc');
+  return query.orderBy(sql.ref('h.hotel_code'));
 }
+
+/** Hotels within `metres` of `from`: the box first, which an index or the coordinates an index carries answer. */
+function withinDistance<DB, O>(query: ListQuery<DB, O>, from: Position, metres: number): ListQuery<DB, O> {
+  const box = boundingBox(from, metres);
+  const [lat, lng] = [sql.ref('h.latitude'), sql.ref('h.longitude')];
+  const longitudes =
+    box.maxLng - box.minLng >= 360
+      ? sql<boolean>`true`
+      : box.minLng < -180 || box.maxLng > 180
+        ? // A box across the 180th meridian is two ranges.
+          sql<boolean>`(${lng} >= ${((box.minLng + 540) % 360) - 180} or ${lng} <= ${((box.maxLng + 540) % 360) - 180})`
+        : sql<boolean>`${lng} >= ${box.minLng} and ${lng} <= ${box.maxLng}`;
+  return query
+    .where(sql<boolean>`${lat} >= ${box.minLat} and ${lat} <= ${box.maxLat} and ${longitudes}`)
+    .where(sql<boolean>`${metresFrom(from, 'h.longitude', 'h.latitude')} <= ${metres}`);
+}
+
+/**
+ * The distance filter's page is first looked for among this many of the list's first hotels per row
+ * of the page (those up to its end): one in fifty of them within the distance fills it. A circle that
+ * holds fewer, or a deeper page, is read from the box instead.
+ */
+const WALK_PER_ROW = 50;
+const WALK_MAX = 10_000;
 
 /**
  * One page of the hotels that match, in the order asked for. The 'from' price is the hotel's
  * stored cheapest price for the member kind, so sorting prices nothing; the page is chosen on hotel codes
- * alone (an index-only scan for the plain list and both sorts), and only its twenty rows are read
- * whole; the distance filter first narrows to a box that an index serves.
+ * alone (an index-only scan for the plain list and both sorts), and only its twenty rows are read,
+ * with the columns the answer needs.
+ *
+ * The distance filter walks the city's hotels in list order, on the coordinates the list's indexes
+ * carry, until the page is full: the planner, which takes a city's latitudes and longitudes for
+ * unrelated, would read every hotel in the box and sort them. Only a page the walk leaves short is
+ * chosen from the box, by the index on the city's coordinates.
  */
 export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHotel[]> {
   const { from, withinMetres } = search;
   const price = FROM_PRICE[search.priceFor];
-  const distance = from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`;
   let matching = db
     .selectFrom('hotels as h')
     .select('h.hotel_code')
@@ -98,33 +143,35 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
     .$if(search.text !== '', (qb) => qb.where(containsText(search.text)));
   if (search.minFen !== undefined) matching = matching.where(price, '>=', search.minFen);
   if (search.maxFen !== undefined) matching = matching.where(price, '<=', search.maxFen);
-  if (from && withinMetres !== undefined) {
-    const box = boundingBox(from, withinMetres);
-    matching = matching
-      .where('h.latitude', '>=', box.minLat)
-      .where('h.latitude', '<=', box.maxLat)
-      .$if(box.maxLng - box.minLng < 360, (qb) =>
-        qb.where((eb) =>
-          // A box across the 180th meridian is two ranges.
-          box.minLng < -180 || box.maxLng > 180
-            ? eb.or([
-                eb('h.longitude', '>=', ((box.minLng + 540) % 360) - 180),
-                eb('h.longitude', '<=', ((box.maxLng + 540) % 360) - 180),
-              ])
-            : eb.and([eb('h.longitude', '>=', box.minLng), eb('h.longitude', '<=', box.maxLng)]),
+  const rowsOf = <DB, O>(page: ListQuery<DB, O>) => {
+    const rows = db
+      .selectFrom('hotels as h')
+      .leftJoin('hotel_review_totals as rt', 'rt.hotel_code', 'h.hotel_code')
+      .select(listedColumns)
+      .select(['rt.review_count', 'rt.score_sum'])
+      .select([
+        sql<number | null>`${sql.ref(price)}`.as('from_fen'),
+        (from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`).as(
+          'distance',
         ),
-      )
-      .where(distance, '<=', withinMetres);
+      ])
+      .where(onPage('h.hotel_code', page.offset(search.offset).limit(search.limit)));
+    return inListOrder(rows, search).execute();
+  };
+  if (!from || withinMetres === undefined) return rowsOf(inListOrder(matching, search));
+
+  const walk = (search.offset + search.limit) * WALK_PER_ROW;
+  if (walk <= WALK_MAX) {
+    // The subquery's own limit keeps the planner to the walk.
+    const first = inListOrder(matching.select(['h.latitude', 'h.longitude', 'h.star_level', price]), search).limit(
+      walk,
+    );
+    const found = await rowsOf(
+      inListOrder(withinDistance(db.selectFrom(first.as('h')).select('h.hotel_code'), from, withinMetres), search),
+    );
+    if (found.length === search.limit) return found;
   }
-  const page = inListOrder(matching, search).offset(search.offset).limit(search.limit);
-  const rows = db
-    .selectFrom('hotels as h')
-    .leftJoin('hotel_review_totals as rt', 'rt.hotel_code', 'h.hotel_code')
-    .selectAll('h')
-    .select([sql<number | null>`${sql.ref(price)}`.as('from_fen'), distance.as('distance')])
-    .select(['rt.review_count', 'rt.score_sum'])
-    .where(sql<boolean>`h.hotel_code = any(array(${page}))`);
-  return inListOrder(rows, search).execute();
+  return rowsOf(inListOrder(withinDistance(matching, from, withinMetres), search));
 }
 
 /** Names of the brands with hotels in the city (every city when empty), in brand order. */

@@ -13,9 +13,29 @@ export interface ListFigures {
 /** The review fields of the hotel record; none before the hotel's first review. */
 export type ReviewFigures = Pick<HotelRecord, 'reviewScore' | 'reviewCount'>;
 
+/** The columns a hotel record is written from; a list reads these alone. */
+export const hotelRecordColumns = [
+  'hotel_code',
+  'hotel_name',
+  'pictures',
+  'star',
+  'service_tags',
+  'hotel_label',
+  'district',
+  'address',
+  'inform',
+  'hotel_phone',
+  'brand',
+  'city',
+  'longitude',
+  'latitude',
+] as const satisfies (keyof HotelRow)[];
+
+export type HotelRecordRow = Pick<HotelRow, (typeof hotelRecordColumns)[number]>;
+
 /** The hotel record of the list and detail screens; a list row adds its figures where it has them. */
 export function hotelRecord(
-  hotel: HotelRow,
+  hotel: HotelRecordRow,
   origin: string,
   listed?: ListFigures,
   reviews: ReviewFigures = {},
