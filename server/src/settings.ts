@@ -67,6 +67,11 @@ export interface Settings {
   sandbox: boolean;
   /** The customer-service hotline the Mine tab shows. */
   serviceNumber: string;
+  /**
+   * Every answer is checked against its contract before it is written, so that a wrong one fails
+   * as a fault of the server; in production the contract's schema alone writes it.
+   */
+  checkAnswers: boolean;
 }
 
 function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -220,5 +225,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     memberCodeKey: secrets.memberCodeKey,
     sandbox,
     serviceNumber: env.VELORA_SERVICE_NUMBER || '400-820-6688',
+    checkAnswers: flag(env, 'CHECK_ANSWERS', env.NODE_ENV !== 'production'),
   };
 }

@@ -64,11 +64,11 @@ describe('the route generator', () => {
   };
 
   /** The API of the given controllers and endpoints alone, on the test database. */
-  async function apiOf(controllers: Controller[], endpoints: EndpointRegistry) {
+  async function apiOf(controllers: Controller[], endpoints: EndpointRegistry, checkAnswers = true) {
     const app = Fastify();
     app
       .decorate('db', t.db)
-      .decorate('settings', t.settings)
+      .decorate('settings', { ...t.settings, checkAnswers })
       .decorate('clock', t.clock.now)
       .decorateRequest('member', null);
     await app.register(apiPlugin, { prefix: '/Api', controllers, registry: endpoints });
@@ -129,28 +129,35 @@ describe('the route generator', () => {
         },
       },
     };
-    const ask = async (url: string) => {
-      const app = await apiOf([shapedController], shaped);
+    const ask = async (url: string, checkAnswers = true) => {
+      const app = await apiOf([shapedController], shaped, checkAnswers);
       const response = await app.inject({ method: 'GET', url: `/Api/Test/${url}` });
       await app.close();
       return response;
     };
 
+    // Production leaves the check out: the schema alone writes the answer.
     it.each([
-      ['in the order of the contract', 'reordered'],
-      ['without fields the contract does not name', 'extra'],
-    ])('are written %s', async (_case, answer) => {
-      expect((await ask(`getShape?answer=${answer}`)).body).toBe('{"returnValue":1,"data":{"first":"a","second":2}}');
+      ['in the order of the contract', 'reordered', true],
+      ['without fields the contract does not name', 'extra', true],
+      ['in the order of the contract, unchecked', 'reordered', false],
+      ['without fields the contract does not name, unchecked', 'extra', false],
+    ])('are written %s', async (_case, answer, checked) => {
+      expect((await ask(`getShape?answer=${answer}`, checked)).body).toBe(
+        '{"returnValue":1,"data":{"first":"a","second":2}}',
+      );
     });
 
-    it.each(['missing', 'wrongType', 'notWhole'])(
-      "of a shape other than the contract's (%s) are a server fault",
-      async (answer) => {
-        const response = await ask(`getShape?answer=${answer}`);
-        expect(response.statusCode).toBe(500);
-        expect(response.json()).toEqual({ returnValue: 0, error: '服务器繁忙，请稍后再试' });
-      },
-    );
+    it.each([
+      ['missing', true],
+      ['wrongType', true],
+      ['notWhole', true],
+      ['missing', false],
+    ])("of a shape other than the contract's (%s) are a server fault (checked: %s)", async (answer, checked) => {
+      const response = await ask(`getShape?answer=${answer}`, checked);
+      expect(response.statusCode).toBe(500);
+      expect(response.json()).toEqual({ returnValue: 0, error: '服务器繁忙，请稍后再试' });
+    });
 
     it('of a text endpoint are the bare text; its refusals are envelopes', async () => {
       const text = await ask('getText?refuse=no');

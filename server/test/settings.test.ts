@@ -64,6 +64,15 @@ describe('settings', () => {
   });
 
   it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'production', CHECK_ANSWERS: 'true' }, true],
+    [{ CHECK_ANSWERS: 'false' }, false],
+  ])('with %j checks answers: %s', (env, checked) => {
+    expect(loadSettings({ VAR_DIR: varDir(), ...env }).checkAnswers).toBe(checked);
+  });
+
+  it.each([
     [{}, 1],
     [{ WORKERS: '' }, 1],
     [{ WORKERS: '1' }, 1],

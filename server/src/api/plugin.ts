@@ -35,8 +35,12 @@ export function checkHandlers(controllers: Controller[], registry: EndpointRegis
   if (problems.length) throw new Error(`The API routes do not match the contract:\n  ${problems.join('\n  ')}`);
 }
 
-/** A handler's answer that is not the contract's shape is a fault of the server, never sent. */
-function answerChecker(name: string, def: EndpointDefinition): (data: unknown) => void {
+/**
+ * A handler's answer that is not the contract's shape is a fault of the server, never sent. Checked
+ * in development and tests; in production the response schema alone writes the answer.
+ */
+function answerChecker(name: string, def: EndpointDefinition, checking: boolean): (data: unknown) => void {
+  if (!checking) return () => {};
   const check = TypeCompiler.Compile(def.data);
   return (data) => {
     if (check.Check(data)) return;
@@ -51,7 +55,7 @@ function registerController(scope: FastifyInstance, controller: Controller, regi
     const def = registry[name];
     if (!def) throw new Error(`endpoint ${name} is not in the contract`);
     const isGet = def.method === 'GET';
-    const checkAnswer = answerChecker(name, def);
+    const checkAnswer = answerChecker(name, def, scope.settings.checkAnswers);
     scope.route({
       method: def.method,
       url: name,
