@@ -24,7 +24,7 @@ function positionOf(input: RequestOf<'/Hotel/getHotelList'>): Position | undefin
   return position;
 }
 
-function hotelSearch(input: RequestOf<'/Hotel/getHotelList'>): HotelSearch {
+export function hotelSearch(input: RequestOf<'/Hotel/getHotelList'>): HotelSearch {
   const from = positionOf(input);
   if (input.distance !== '' && !from) throw new Refusal('未能获取您的位置，无法按距离筛选');
   return {
