@@ -185,7 +185,7 @@ describe("a hotel's score", () => {
 
   it("agrees with the seed's reviews, counted afresh", async () => {
     const seeded = await t.db
-      .selectFrom('hotel_review_totals')
+      .selectFrom('hotels')
       .select('hotel_code')
       .where('review_count', '>', 0)
       .limit(3)

@@ -164,6 +164,9 @@ export interface HotelsTable {
   from_company_fen: Generated<number | null>;
   /** Name, brand and address lowered, in one column that the text search reads; kept by the database. */
   search_text: Generated<string>;
+  /** How many reviews the hotel has and the sum of their scores; kept by a trigger on the reviews. */
+  review_count: Generated<number>;
+  review_score_sum: Generated<number>;
 }
 
 export interface HotelRoomsTable {
@@ -257,13 +260,6 @@ export interface HotelReviewsTable {
   /** Addresses in this server's object store. */
   pictures: TextList;
   created_at: Date;
-}
-
-/** Per hotel: its reviews and the sum of their scores, kept by a trigger on the reviews. */
-export interface HotelReviewTotalsTable {
-  hotel_code: string;
-  review_count: number;
-  score_sum: number;
 }
 
 export interface GiftCardsTable {
@@ -420,7 +416,6 @@ export interface Database extends ShopTables {
   advertisements: AdvertisementsTable;
   hotel_orders: HotelOrdersTable;
   hotel_reviews: HotelReviewsTable;
-  hotel_review_totals: HotelReviewTotalsTable;
   point_ledger: PointLedgerTable;
   sign_ins: SignInsTable;
   articles: ArticlesTable;

@@ -31,13 +31,7 @@ export type PriceFor = 'personal' | 'company';
 /** The stored cheapest price of each member kind; both are kept by the triggers on the rooms. */
 const FROM_PRICE = { personal: 'h.from_personal_fen', company: 'h.from_company_fen' } as const;
 
-export type FoundHotel = HotelRecordRow & {
-  from_fen: number | null;
-  distance: number | null;
-  /** The hotel's kept review totals; null before its first review. */
-  review_count: number | null;
-  score_sum: number | null;
-};
+export type FoundHotel = HotelRecordRow & { from_fen: number | null; distance: number | null };
 
 /**
  * A listed hotel's columns are those of its record: decoding whole rows, the search text and both
@@ -146,9 +140,7 @@ export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHo
   const rowsOf = <DB, O>(page: ListQuery<DB, O>) => {
     const rows = db
       .selectFrom('hotels as h')
-      .leftJoin('hotel_review_totals as rt', 'rt.hotel_code', 'h.hotel_code')
       .select(listedColumns)
-      .select(['rt.review_count', 'rt.score_sum'])
       .select([
         sql<number | null>`${sql.ref(price)}`.as('from_fen'),
         (from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`).as(

@@ -3,15 +3,13 @@ import type { Selectable } from 'kysely';
 import type { AdvertisementsTable, HotelRow } from '../db/schema.ts';
 import { toYuan } from './money.ts';
 import { pictureAddress } from './pictureAddress.ts';
+import { reviewFigures } from '../reviews/score.ts';
 
 /** What only a list row knows: its distance in metres (when a position was given) and 'from' price in fen. */
 export interface ListFigures {
   distance: number | null;
   fromFen: number | null;
 }
-
-/** The review fields of the hotel record; none before the hotel's first review. */
-export type ReviewFigures = Pick<HotelRecord, 'reviewScore' | 'reviewCount'>;
 
 /** The columns a hotel record is written from; a list reads these alone. */
 export const hotelRecordColumns = [
@@ -29,17 +27,14 @@ export const hotelRecordColumns = [
   'city',
   'longitude',
   'latitude',
+  'review_count',
+  'review_score_sum',
 ] as const satisfies (keyof HotelRow)[];
 
 export type HotelRecordRow = Pick<HotelRow, (typeof hotelRecordColumns)[number]>;
 
 /** The hotel record of the list and detail screens; a list row adds its figures where it has them. */
-export function hotelRecord(
-  hotel: HotelRecordRow,
-  origin: string,
-  listed?: ListFigures,
-  reviews: ReviewFigures = {},
-): HotelRecord {
+export function hotelRecord(hotel: HotelRecordRow, origin: string, listed?: ListFigures): HotelRecord {
   const distance = listed?.distance ?? null;
   const fromFen = listed?.fromFen ?? null;
   return {
@@ -59,7 +54,7 @@ export function hotelRecord(
     latitude: hotel.latitude,
     ...(distance === null ? {} : { distance: Math.round(distance) }),
     ...(fromFen === null ? {} : { fromPrice: toYuan(fromFen) }),
-    ...reviews,
+    ...reviewFigures(hotel.review_count, hotel.review_score_sum),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { HotelReviewRecord } from '@velora/contract';
 import type { Db } from '../db/schema.ts';
 import { chinaDay } from '../time/chinaTime.ts';
-import { reviewFigures, shortName } from './score.ts';
+import { shortName } from './score.ts';
 
 export interface ReviewPage {
   offset: number;
@@ -29,14 +29,4 @@ export async function reviewsOf(db: Db, hotelCode: string, page: ReviewPage): Pr
     userName: shortName(row.user_name),
     reviewDate: chinaDay(row.created_at),
   }));
-}
-
-/** The hotel record's review fields for one hotel, read from its kept totals. */
-export async function reviewFiguresOf(db: Db, hotelCode: string) {
-  const totals = await db
-    .selectFrom('hotel_review_totals')
-    .select(['review_count', 'score_sum'])
-    .where('hotel_code', '=', hotelCode)
-    .executeTakeFirst();
-  return reviewFigures(totals?.review_count, totals?.score_sum);
 }

@@ -9,8 +9,6 @@ import { advertisementsOf, brandsIn, findHotel, roomsOf, searchHotels, type Hote
 import { advertisementRecord, hotelRecord } from '../hotels/records.ts';
 import { parseStay } from '../hotels/stay.ts';
 import { freeRoomsForStay } from '../orders/rooms.ts';
-import { reviewFiguresOf } from '../reviews/reviewList.ts';
-import { reviewFigures } from '../reviews/score.ts';
 
 const UNKNOWN_HOTEL = '酒店不存在';
 /** The longest stay a booking may have; a room list for a longer one would count every night of it. */
@@ -57,12 +55,7 @@ export const hotelController = defineController('Hotel', {
     const found = await searchHotels(db, hotelSearch(input));
     return {
       hotelList: found.map((hotel) =>
-        hotelRecord(
-          hotel,
-          origin,
-          { distance: hotel.distance, fromFen: hotel.from_fen },
-          reviewFigures(hotel.review_count, hotel.score_sum),
-        ),
+        hotelRecord(hotel, origin, { distance: hotel.distance, fromFen: hotel.from_fen }),
       ),
     };
   },
@@ -73,9 +66,9 @@ export const hotelController = defineController('Hotel', {
 
   // The city only tells where the phone thinks the hotel is; the code alone decides.
   '/Hotel/getHotelDetail': async ({ input, request, db }) => {
-    const [hotel, reviews] = await Promise.all([findHotel(db, input.hotelCode), reviewFiguresOf(db, input.hotelCode)]);
+    const hotel = await findHotel(db, input.hotelCode);
     if (!hotel) throw new Refusal(UNKNOWN_HOTEL);
-    return { hotelDate: hotelRecord(hotel, ownOrigin(request), undefined, reviews) };
+    return { hotelDate: hotelRecord(hotel, ownOrigin(request)) };
   },
 
   '/Hotel/getRoomList': async ({ input, db, now }) => {
