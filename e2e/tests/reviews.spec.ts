@@ -79,8 +79,11 @@ async function hotelScore(page: Page, stay: OrderRow, { reload = false } = {}): 
   await homeWindow(page).getByPlaceholder('请输入位置/品牌/酒店名称').fill(stay.hotelName);
   await searchHotels(page);
   if (reload) {
+    const list = windowOf(page, windowIds.hotelList).locator('.van-pull-refresh');
+    // A pull while the window still slides in is no pull.
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
     const reloaded = page.waitForResponse((r) => isHotelList(r.request()));
-    await pullDown(windowOf(page, windowIds.hotelList).locator('.van-pull-refresh'));
+    await pullDown(list);
     await reloaded;
   }
   const listRow = windowOf(page, windowIds.hotelList).getByRole('button', { name: stay.hotelName, exact: true });
