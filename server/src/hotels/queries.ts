@@ -1,5 +1,5 @@
-import { sql, type ExpressionBuilder, type SelectQueryBuilder } from 'kysely';
-import type { Database, Db, HotelRoomRow, HotelRow, HotelsTable } from '../db/schema.ts';
+import { sql, type RawBuilder } from 'kysely';
+import type { Db, HotelRoomRow, HotelRow } from '../db/schema.ts';
 import { onPage } from '../db/pageKeys.ts';
 import { EARTH_RADIUS_METRES, metresFrom, type Position } from './distance.ts';
 import { hotelRecordColumns, type HotelRecordRow } from './records.ts';
@@ -28,8 +28,13 @@ export interface HotelSearch {
 
 export type PriceFor = 'personal' | 'company';
 
+// The list's statements are written as SQL fragments rather than with the query builder: building
+// the same statement with the builder cost about thirty times as much as these, and the list is
+// the server's busiest request. Only values are parameters; every name below is fixed here.
+type Fragment = RawBuilder<unknown>;
+
 /** The stored cheapest price of each member kind; both are kept by the triggers on the rooms. */
-const FROM_PRICE = { personal: 'h.from_personal_fen', company: 'h.from_company_fen' } as const;
+const FROM_PRICE = { personal: sql.raw('h.from_personal_fen'), company: sql.raw('h.from_company_fen') };
 
 export type FoundHotel = HotelRecordRow & { from_fen: number | null; distance: number | null };
 
@@ -37,7 +42,7 @@ export type FoundHotel = HotelRecordRow & { from_fen: number | null; distance: n
  * A listed hotel's columns are those of its record: decoding whole rows, the search text and both
  * prices among them, took a third of a list's time.
  */
-const listedColumns = hotelRecordColumns.map((column) => `h.${column}` as const);
+const LISTED_COLUMNS = sql.raw(hotelRecordColumns.map((column) => `h.${column}`).join(', '));
 
 /** `text` matching itself literally inside a LIKE pattern. */
 export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, '\\$&');
@@ -65,46 +70,52 @@ const FIELD_SEPARATOR = '\u001f';
  * with LIKE, which is what ILIKE does after lowering both sides; a text holding the separator could
  * match across two fields there, so it is looked for in each field.
  */
-function containsText(text: string) {
+function containsText(text: string): Fragment {
   const pattern = `%${escapeLike(text)}%`;
-  return (eb: ExpressionBuilder<Database & { h: HotelsTable }, 'h'>) =>
-    text.includes(FIELD_SEPARATOR)
-      ? eb.or([
-          eb('h.hotel_name', 'ilike', pattern),
-          eb('h.brand', 'ilike', pattern),
-          eb('h.address', 'ilike', pattern),
-        ])
-      : eb('h.search_text', 'like', sql<string>`lower(${pattern})`);
+  return text.includes(FIELD_SEPARATOR)
+    ? sql`(h.hotel_name ilike ${pattern} or h.brand ilike ${pattern} or h.address ilike ${pattern})`
+    : sql`h.search_text like lower(${pattern})`;
 }
 
-/** What the list's order and the distance filter read of a hotel, whether from the table or a walk over it. */
-type Listed = Pick<
-  HotelsTable,
-  'hotel_code' | 'star_level' | 'from_personal_fen' | 'from_company_fen' | 'latitude' | 'longitude'
->;
-type ListQuery<DB, O> = SelectQueryBuilder<DB & { h: Listed }, 'h', O>;
+const allOf = (conditions: Fragment[]): Fragment => (conditions.length ? sql.join(conditions, sql` and `) : sql`true`);
 
-/** The list's order; the hotel code breaks every tie. */
-function inListOrder<DB, O>(query: ListQuery<DB, O>, { sort, priceFor }: HotelSearch): ListQuery<DB, O> {
-  if (sort === 1) query = query.orderBy(sql.ref(FROM_PRICE[priceFor]), (ob) => ob.asc().nullsLast());
-  if (sort === 2) query = query.orderBy(sql.ref('h.star_level'), 'desc');
-  return query.orderBy(sql.ref('h.hotel_code'));
+/** The filters but the distance. */
+function matching(search: HotelSearch): Fragment[] {
+  const price = FROM_PRICE[search.priceFor];
+  const conditions: Fragment[] = [];
+  if (search.city !== '') conditions.push(sql`h.city = ${search.city}`);
+  if (search.brand !== '') conditions.push(sql`h.brand = ${search.brand}`);
+  if (search.text !== '') conditions.push(containsText(search.text));
+  if (search.minFen !== undefined) conditions.push(sql`${price} >= ${search.minFen}`);
+  if (search.maxFen !== undefined) conditions.push(sql`${price} <= ${search.maxFen}`);
+  return conditions;
 }
 
 /** Hotels within `metres` of `from`: the box first, which an index or the coordinates an index carries answer. */
-function withinDistance<DB, O>(query: ListQuery<DB, O>, from: Position, metres: number): ListQuery<DB, O> {
+function withinDistance(from: Position, metres: number): Fragment[] {
   const box = boundingBox(from, metres);
-  const [lat, lng] = [sql.ref('h.latitude'), sql.ref('h.longitude')];
   const longitudes =
     box.maxLng - box.minLng >= 360
-      ? sql<boolean>`true`
+      ? []
       : box.minLng < -180 || box.maxLng > 180
         ? // A box across the 180th meridian is two ranges.
-          sql<boolean>`(${lng} >= ${((box.minLng + 540) % 360) - 180} or ${lng} <= ${((box.maxLng + 540) % 360) - 180})`
-        : sql<boolean>`${lng} >= ${box.minLng} and ${lng} <= ${box.maxLng}`;
-  return query
-    .where(sql<boolean>`${lat} >= ${box.minLat} and ${lat} <= ${box.maxLat} and ${longitudes}`)
-    .where(sql<boolean>`${metresFrom(from, 'h.longitude', 'h.latitude')} <= ${metres}`);
+          [
+            sql`(h.longitude >= ${((box.minLng + 540) % 360) - 180} or h.longitude <= ${((box.maxLng + 540) % 360) - 180})`,
+          ]
+        : [sql`h.longitude >= ${box.minLng}`, sql`h.longitude <= ${box.maxLng}`];
+  return [
+    sql`h.latitude >= ${box.minLat}`,
+    sql`h.latitude <= ${box.maxLat}`,
+    ...longitudes,
+    sql`${metresFrom(from, 'h.longitude', 'h.latitude')} <= ${metres}`,
+  ];
+}
+
+/** The list's order; the hotel code breaks every tie. */
+function listOrder({ sort, priceFor }: HotelSearch): Fragment {
+  if (sort === 1) return sql`${FROM_PRICE[priceFor]} asc nulls last, h.hotel_code`;
+  if (sort === 2) return sql`h.star_level desc, h.hotel_code`;
+  return sql`h.hotel_code`;
 }
 
 /**
@@ -129,41 +140,28 @@ const WALK_MAX = 10_000;
 export async function searchHotels(db: Db, search: HotelSearch): Promise<FoundHotel[]> {
   const { from, withinMetres } = search;
   const price = FROM_PRICE[search.priceFor];
-  let matching = db
-    .selectFrom('hotels as h')
-    .select('h.hotel_code')
-    .$if(search.city !== '', (qb) => qb.where('h.city', '=', search.city))
-    .$if(search.brand !== '', (qb) => qb.where('h.brand', '=', search.brand))
-    .$if(search.text !== '', (qb) => qb.where(containsText(search.text)));
-  if (search.minFen !== undefined) matching = matching.where(price, '>=', search.minFen);
-  if (search.maxFen !== undefined) matching = matching.where(price, '<=', search.maxFen);
-  const rowsOf = <DB, O>(page: ListQuery<DB, O>) => {
-    const rows = db
-      .selectFrom('hotels as h')
-      .select(listedColumns)
-      .select([
-        sql<number | null>`${sql.ref(price)}`.as('from_fen'),
-        (from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql<number | null>`null::double precision`).as(
-          'distance',
-        ),
-      ])
-      .where(onPage('h.hotel_code', page.offset(search.offset).limit(search.limit)));
-    return inListOrder(rows, search).execute();
+  const order = listOrder(search);
+  const distance = from ? metresFrom(from, 'h.longitude', 'h.latitude') : sql`null::double precision`;
+  const rowsOf = async (hotels: Fragment, conditions: Fragment[]) => {
+    const page = sql`select h.hotel_code from ${hotels} where ${allOf(conditions)}
+      order by ${order} offset ${search.offset} limit ${search.limit}`;
+    const { rows } = await sql<FoundHotel>`
+      select ${LISTED_COLUMNS}, ${price} as from_fen, ${distance} as distance
+      from hotels h where ${onPage('h.hotel_code', page)} order by ${order}`.execute(db);
+    return rows;
   };
-  if (!from || withinMetres === undefined) return rowsOf(inListOrder(matching, search));
+  const hotels = sql`hotels h`;
+  if (!from || withinMetres === undefined) return rowsOf(hotels, matching(search));
 
   const walk = (search.offset + search.limit) * WALK_PER_ROW;
   if (walk <= WALK_MAX) {
     // The subquery's own limit keeps the planner to the walk.
-    const first = inListOrder(matching.select(['h.latitude', 'h.longitude', 'h.star_level', price]), search).limit(
-      walk,
-    );
-    const found = await rowsOf(
-      inListOrder(withinDistance(db.selectFrom(first.as('h')).select('h.hotel_code'), from, withinMetres), search),
-    );
+    const first = sql`(select h.hotel_code, h.latitude, h.longitude, h.star_level, ${price} from hotels h
+      where ${allOf(matching(search))} order by ${order} limit ${walk}) h`;
+    const found = await rowsOf(first, withinDistance(from, withinMetres));
     if (found.length === search.limit) return found;
   }
-  return rowsOf(inListOrder(withinDistance(matching, from, withinMetres), search));
+  return rowsOf(hotels, [...matching(search), ...withinDistance(from, withinMetres)]);
 }
 
 /** Names of the brands with hotels in the city (every city when empty), in brand order. */
