@@ -5,6 +5,26 @@ import type { Db } from '../db/schema.ts';
 import { escapeLike } from '../hotels/queries.ts';
 import { paymentWindowPassed, shownStatus } from './holds.ts';
 
+/** The columns of an order that the lists and the detail show; a page decodes these alone. */
+const shownColumns = (
+  [
+    'order_id',
+    'hotel_code',
+    'room_count',
+    'check_in',
+    'leave_day',
+    'unit_fen',
+    'total_fen',
+    'guest_names',
+    'telephone',
+    'paid',
+    'rate_not_updateable',
+    'cancel_at',
+    'product_reservation_id',
+    'created_at',
+  ] as const
+).map((column) => `o.${column}` as const);
+
 /**
  * The order with what its hotel and room type say about themselves, and its status as shown at `now`.
  * The hotel and room type are looked up by the order's keys in a subquery planned on its own (offset
@@ -35,7 +55,8 @@ const listedOrders = (db: Db, now: Date) =>
           .as('x'),
       (join) => join.onTrue(),
     )
-    .selectAll(['o', 'x'])
+    .select(shownColumns)
+    .selectAll('x')
     .select((eb) => [
       shownStatus('o', now).as('shown_status'),
       eb
