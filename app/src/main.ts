@@ -6,7 +6,6 @@ import { configAtStart, ConfigError } from './core/config/config.ts';
 import { installPlatform, type Platform } from './core/platform/index.ts';
 import { createPlatform } from './core/platform/create.ts';
 import { HOME_TAB } from './core/shell/tabs.ts';
-import { afterPaint } from './core/timers/afterPaint.ts';
 import { whenIdle } from './core/timers/whenIdle.ts';
 import { APP_VERSION } from './data/appVersion.ts';
 import { createWindowStack, type PageLoader } from './core/windows/index.ts';
@@ -52,9 +51,6 @@ async function start(): Promise<void> {
     // The window manager gets the app's screens from here; it knows no pages of its own.
     const appProps = { stack: createWindowStack({ loaders: pageLoaders }) };
     createApp(App, appProps).mount(root);
-    // Fetched once the first screen has painted, so that a tab tapped before the page is idle
-    // does not wait for it.
-    afterPaint(() => void registry());
     whenIdle(() => afterFirstScreen(platform));
   } catch (error) {
     const message = error instanceof ConfigError ? error.message : '应用启动失败';
