@@ -1,5 +1,3 @@
-import { PGlite } from '@electric-sql/pglite';
-import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import {
   DummyDriver,
   Kysely,
@@ -9,6 +7,8 @@ import {
   type CompiledQuery,
 } from 'kysely';
 import pg from 'pg';
+import { openPGlite } from '../../src/db/pgliteSession.ts';
+import { runStatement } from '../../src/db/pgliteStatement.ts';
 import type { Database } from '../../src/db/schema.ts';
 import { searchHotels } from '../../src/hotels/queries.ts';
 import { hotelSearch } from '../../src/routes/hotel.ts';
@@ -35,8 +35,8 @@ async function plainListQuery(): Promise<CompiledQuery> {
   return query;
 }
 
-/** Runs `query` from `CONNECTIONS` loops at once for the figure's seconds; queries a second. */
-async function loop(query: () => Promise<unknown>): Promise<{ rps: number; count: number }> {
+/** Runs `query` from `loops` loops at once for the figure's seconds; queries a second. */
+async function loop(query: () => Promise<unknown>, loops: number): Promise<{ rps: number; count: number }> {
   const until = performance.now() + SECONDS * 1000;
   let count = 0;
   const runner = async () => {
@@ -46,7 +46,7 @@ async function loop(query: () => Promise<unknown>): Promise<{ rps: number; count
     }
   };
   const started = performance.now();
-  await Promise.all(Array.from({ length: CONNECTIONS }, runner));
+  await Promise.all(Array.from({ length: loops }, runner));
   return { rps: (count * 1000) / (performance.now() - started), count };
 }
 
@@ -66,7 +66,7 @@ export async function postgresCeiling(databaseUrl: string, database: string): Pr
     const run = () => pool.query(sql, parameters as unknown[]);
     await Promise.all(Array.from({ length: 10 }, run));
     const before = backendsCpuMs(database);
-    const result = await loop(run);
+    const result = await loop(run, CONNECTIONS);
     const cpu = backendsCpuSince(before, backendsCpuMs(database));
     return asFigures(result, cpu === undefined ? undefined : cpu / result.count);
   } finally {
@@ -74,14 +74,16 @@ export async function postgresCeiling(databaseUrl: string, database: string): Pr
   }
 }
 
-/** The plain list's statement in a loop on the embedded database, opened in this process. */
+/** The plain list's statement in a loop on the embedded database, opened in this process, run as the server runs it. */
 export async function embeddedCeiling(dataDir: string): Promise<Figures> {
   const { sql, parameters } = await plainListQuery();
-  const db = await PGlite.create({ dataDir, extensions: { pg_trgm } });
+  const db = openPGlite(dataDir);
   try {
-    const run = () => db.query(sql, parameters as unknown[]);
+    await db.waitReady;
+    const run = () => runStatement(db, sql, parameters);
     await run();
-    return asFigures(await loop(run));
+    // One statement at a time, as the server's session runs them: each is two exchanges with the database.
+    return asFigures(await loop(run, 1));
   } finally {
     await db.close();
   }
