@@ -21,6 +21,11 @@ const exceptions: { rule: string; selector: string; why: string }[] = [
     selector: '.city-index__key',
     why: "the city picker's letter index: 28 keys down one column",
   },
+  {
+    rule: 'color-contrast',
+    selector: '.van-calendar__day--disabled',
+    why: 'a day that cannot be chosen is an inactive control, which the contrast rule exempts; Vant marks it by class only',
+  },
   { rule: 'aria-required-children', selector: '.van-calendar__days', why: "Vant's calendar grid has no rows" },
   { rule: 'aria-required-parent', selector: '.van-calendar__day', why: "Vant's calendar grid has no rows" },
   { rule: 'scrollable-region-focusable', selector: '.van-calendar__body', why: "Vant's calendar months" },
