@@ -29,12 +29,6 @@ const exceptions: { rule: string; selector: string; why: string }[] = [
   { rule: 'aria-required-children', selector: '.van-calendar__days', why: "Vant's calendar grid has no rows" },
   { rule: 'aria-required-parent', selector: '.van-calendar__day', why: "Vant's calendar grid has no rows" },
   { rule: 'scrollable-region-focusable', selector: '.van-calendar__body', why: "Vant's calendar months" },
-  ...['.mall__list', '.shopping-cart__list', '.my-integral__list', '.my-address__list'].map((list) => ({
-    rule: 'aria-required-children',
-    selector: `${list} .van-list`,
-    why: 'a feed whose entries are not articles yet',
-  })),
-  { rule: 'scrollable-region-focusable', selector: '.my-integral__list', why: 'the ledger has nothing to focus' },
 ];
 
 /** One line for each element axe flags: the rule, its impact, the element's last selector and why. */
