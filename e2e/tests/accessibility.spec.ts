@@ -14,13 +14,12 @@ const exceptions: { rule: string; selector: string; why: string }[] = [
     selector: '.velora-tabbar__label',
     why: 'the tab labels are in the brand blue and grey the design gives, under 4.5:1 on the light bar',
   },
-  // Found once the walk reached these screens; none is about colour or layout, and each is its
-  // screen's markup to mend.
   {
     rule: 'target-size',
     selector: '.city-index__key',
-    why: "the city picker's letter index: 28 keys down one column",
+    why: "the city picker's letter index, 28 keys down one column, is a shortcut: every letter's cities are reached as well by scrolling the list, whose rows are large (the equivalent-control exception)",
   },
+  // Vant's calendar markup.
   {
     rule: 'color-contrast',
     selector: '.van-calendar__day--disabled',
